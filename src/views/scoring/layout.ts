@@ -1,0 +1,218 @@
+// Every place and size on the sheet's 4400 × 3415 frame, in frame units. The templates, the
+// stylesheet placement and the picture generator all read these numbers, so a box drawn on a
+// picture and the element that takes its touches can never drift apart.
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export const FRAME = { w: 4400, h: 3415 } as const;
+
+/** Houses per street, streets 1..3. */
+export const STREET_SIZES = [10, 11, 12] as const;
+/** Park track boxes per street (one more than the most parks). */
+export const PARK_BOXES = [4, 5, 6] as const;
+/** Pool locations per street, as house positions. */
+export const POOL_LOCATIONS = [
+  [3, 7, 8],
+  [1, 4, 8],
+  [2, 7, 11],
+] as const;
+/** Value marks per estate size 1..6 in the panel's value columns. */
+export const VALUE_MARKS = [2, 3, 4, 5, 5, 5] as const;
+
+const rect = (x: number, y: number, w: number, h: number): Rect => ({ x, y, w, h });
+const row = (count: number, x0: number, y: number, w: number, h: number, step: number): Rect[] =>
+  Array.from({ length: count }, (_, i) => rect(x0 + i * step, y, w, h));
+
+// ---- Streets --------------------------------------------------------------------------------
+
+const HOUSE_W = 280;
+const HOUSE_H = 330;
+const HOUSE_GAP = 40;
+const STREET_X0 = 300;
+const STREET_TOPS = [390, 990, 1590] as const;
+
+export interface StreetLayout {
+  /** The street element, enclosing houses, fence marks and objective marks. */
+  area: Rect;
+  houses: Rect[];
+  /** Fence marks 1..size−1; mark i stands in the gap between house i and house i+1. */
+  fences: Rect[];
+  /** Objective marks 1..size, one under each house. */
+  objectives: Rect[];
+  /** The park track list and its boxes. */
+  park: { area: Rect; boxes: Rect[] };
+  /** The street's number plate on the left margin (drawn on the sheet only). */
+  plate: Rect;
+}
+
+function street(n: number): StreetLayout {
+  const size = STREET_SIZES[n];
+  const top = STREET_TOPS[n];
+  const step = HOUSE_W + HOUSE_GAP;
+  const houses = row(size, STREET_X0, top, HOUSE_W, HOUSE_H, step);
+  const fences = houses.slice(0, -1).map((h) => rect(h.x + HOUSE_W, top - 10, HOUSE_GAP, HOUSE_H + 20));
+  const objectives = houses.map((h) => rect(h.x + HOUSE_W / 2 - 40, top + HOUSE_H + 8, 80, 60));
+  const boxes = row(PARK_BOXES[n], STREET_X0, top + HOUSE_H + 80, 190, 150, 210);
+  const parkArea = rect(STREET_X0 - 10, top + HOUSE_H + 70, PARK_BOXES[n] * 210 + 10, 170);
+  const areaW = size * step - HOUSE_GAP;
+  return {
+    area: rect(STREET_X0, top - 10, areaW, HOUSE_H + 80),
+    houses,
+    fences,
+    objectives,
+    park: { area: parkArea, boxes },
+    plate: rect(60, top + 40, 200, 250),
+  };
+}
+
+export const streets: StreetLayout[] = [street(0), street(1), street(2)];
+
+/** The pool layer of a house picture: 10 units from the house's left edge and 56 from its top. */
+export const POOL_LAYER = { x: 10, y: 56, w: 120, h: 90 } as const;
+
+// ---- Header ---------------------------------------------------------------------------------
+
+export const header = {
+  logo: rect(300, 30, 1700, 320),
+  /** The city-name label inside the logo, and the touch zone over it. */
+  cityname: rect(700, 190, 1240, 130),
+  editcityname: rect(700, 170, 1260, 170),
+  citynameselection: rect(700, 190, 1240, 130),
+  resetgame: rect(3560, 60, 260, 260),
+  quitgame: rect(3900, 60, 260, 260),
+  panelup: rect(4150, 1900, 220, 240),
+  objectiveselectionaction: rect(1700, 2250, 1000, 400),
+} as const;
+
+// ---- Number pad (full-frame overlay) ----------------------------------------------------------
+
+const KEY_W = 440;
+const KEY_H = 400;
+const KEY_STEP_X = 480;
+const KEY_X0 = 780;
+const KEY_ROWS = [220, 660, 1100] as const;
+
+function numberKey(n: number): Rect {
+  return rect(KEY_X0 + (n % 6) * KEY_STEP_X, KEY_ROWS[Math.floor(n / 6)], KEY_W, KEY_H);
+}
+
+const actionRow = row(5, 540, 1640, 600, 400, 680);
+const investRow = row(6, 320, 2200, 560, 560, 640);
+
+export const pad = {
+  numberKeys: Array.from({ length: 18 }, (_, n) => numberKey(n)),
+  numkbis: rect(200, KEY_ROWS[0], KEY_W, KEY_H),
+  numkdelete: rect(3760, KEY_ROWS[0], KEY_W, KEY_H),
+  numdelimitleft: rect(200, KEY_ROWS[1], KEY_W, KEY_H),
+  numdelimitright: rect(3760, KEY_ROWS[1], KEY_W, KEY_H),
+  numinterim: actionRow[0],
+  numrefus: actionRow[1],
+  numpool: actionRow[2],
+  numroundabout: actionRow[3],
+  numkcancel: actionRow[4],
+  investKeys: investRow,
+  investValues: investRow.map((r) => rect(r.x, r.y + r.h + 40, r.w, 200)),
+} as const;
+
+// ---- City-plan pad (full-frame overlay) -------------------------------------------------------
+
+export const planPad = {
+  /** Keys for the values 1..15. */
+  valueKeys: Array.from({ length: 15 }, (_, i) => rect(680 + (i % 5) * 620, 400 + Math.floor(i / 5) * 560, 560, 480)),
+  cancel: rect(1900, 2150, 600, 420),
+} as const;
+
+// ---- End-of-game overlay ----------------------------------------------------------------------
+// Only the strip above the raised panel stays visible, so everything here sits near the top.
+
+export const endgame = {
+  endgamemsg: rect(300, 40, 2700, 340),
+  resetgame2: rect(3200, 70, 300, 300),
+  backgame: rect(3700, 70, 300, 300),
+} as const;
+
+// ---- Scoring panel ----------------------------------------------------------------------------
+// Coordinates inside the panel, whose top edge rests at PANEL.restTop of the frame.
+
+export const PANEL = {
+  restTop: 2177,
+  raiseBy: 1760,
+  slideSeconds: 0.2,
+  w: FRAME.w,
+  h: FRAME.h - (2177 - 1760),
+} as const;
+
+const valueColumns = Array.from({ length: 6 }, (_, c) => {
+  const x = 300 + c * 640;
+  return {
+    area: rect(x, 1300, 560, 900),
+    /** The estate-size heading of the column (drawn on the panel only). */
+    heading: rect(x, 1300, 560, 160),
+    marks: row(VALUE_MARKS[c], x + 20, 1480, 96, 120, 104),
+    count: rect(x + 140, 1660, 280, 160),
+  };
+});
+
+export const panel = {
+  plans: {
+    area: rect(260, 30, 1380, 320),
+    boxes: row(3, 300, 60, 400, 260, 440),
+  },
+  parks: {
+    area: rect(1760, 30, 1380, 320),
+    boxes: row(3, 1800, 60, 400, 260, 440),
+  },
+  refus: {
+    area: rect(3260, 30, 1000, 320),
+    boxes: row(4, 3300, 80, 220, 220, 240),
+  },
+  pools: {
+    area: rect(260, 400, 2300, 280),
+    /** Ten boxes; only the first nine have a place on the panel picture. */
+    boxes: row(10, 300, 440, 200, 200, 230),
+  },
+  rondpoints: {
+    area: rect(2700, 400, 760, 280),
+    boxes: row(3, 2740, 440, 220, 200, 240),
+  },
+  interim: {
+    area: rect(260, 730, 3260, 300),
+    list: { area: rect(260, 730, 2100, 300), boxes: row(11, 300, 770, 160, 220, 180) },
+    ranking: { area: rect(2460, 730, 1000, 300), boxes: row(3, 2500, 770, 300, 220, 320) },
+  },
+  numbis: {
+    area: rect(260, 1070, 2300, 200),
+    boxes: row(10, 300, 1080, 180, 170, 200),
+  },
+  valeurlotissement: {
+    area: rect(260, 1290, 3880, 920),
+    columns: valueColumns,
+  },
+  totals: (() => {
+    const ids = [
+      'totalplan',
+      'totalparks',
+      'totalpools',
+      'totalinterim',
+      'investscore1',
+      'investscore2',
+      'investscore3',
+      'investscore4',
+      'investscore5',
+      'investscore6',
+      'totalnumbis',
+      'totalpenalites',
+    ] as const;
+    const boxes = Object.fromEntries(ids.map((id, i) => [id, rect(100 + i * 300, 2420, 270, 260)])) as Record<
+      (typeof ids)[number] | 'totalfinal',
+      Rect
+    >;
+    boxes.totalfinal = rect(3760, 2380, 560, 340);
+    return { area: rect(60, 2360, 4300, 380), boxes };
+  })(),
+} as const;

@@ -1,0 +1,13 @@
+// Controller units by name: the target "home#index" is served by the unit "home-controller".
+import type { ControllerClass } from '../framework/application';
+import { HomeController } from './home-controller';
+import { PageController } from './page-controller';
+import { GeneratorController } from './generator-controller';
+import { ErrorsController } from './errors-controller';
+
+export const controllers: Record<string, ControllerClass> = {
+  'home-controller': HomeController,
+  'page-controller': PageController,
+  'scoring-controller': GeneratorController,
+  'errors-controller': ErrorsController,
+};

@@ -1,0 +1,131 @@
+// The narrow display surface: the game changes the screen only through these operations on
+// named elements, so the same logic runs against the real page and against a test DOM.
+
+/** An element named by its id, or the nth (from 1) element of a class inside a named element. */
+export type ElementName = string | { in: string; cls: string; nth: number };
+
+/** One picture layer of an element: fitted and centred, or placed at a spot in frame units. */
+export interface Layer {
+  picture: string;
+  at?: { x: number; y: number; w: number; h: number };
+}
+
+export interface Display {
+  show(name: ElementName): void;
+  hide(name: ElementName): void;
+  setText(name: ElementName, text: string): void;
+  setFlag(name: ElementName, flag: string, on: boolean): void;
+  hasFlag(name: ElementName, flag: string): boolean;
+  /** Sets the flag on the first `count` members of a class group and clears it on the rest. */
+  setFlagRun(group: string, cls: string, flag: string, count: number): void;
+  /** Sets or clears a flag on every member of a class group. */
+  setFlagAll(group: string, cls: string, flag: string, on: boolean): void;
+  setLayers(name: ElementName, layers: readonly Layer[]): void;
+  setOpacity(name: ElementName, opacity: number): void;
+  scale(name: ElementName, factor: number): void;
+  focus(name: ElementName): void;
+}
+
+export class DomDisplay implements Display {
+  private readonly byId = new Map<string, HTMLElement>();
+  private readonly groups = new Map<string, HTMLElement[]>();
+
+  constructor(
+    private readonly root: ParentNode,
+    private readonly pictureUrl: (picture: string) => string,
+  ) {}
+
+  /** Forgets cached lookups; needed only if the markup under the root is replaced. */
+  reset(): void {
+    this.byId.clear();
+    this.groups.clear();
+  }
+
+  private members(group: string, cls: string): HTMLElement[] {
+    const key = `${group} ${cls}`;
+    let list = this.groups.get(key);
+    if (!list) {
+      const owner = this.find(group);
+      list = owner ? Array.from(owner.getElementsByClassName(cls) as HTMLCollectionOf<HTMLElement>) : [];
+      if (owner) this.groups.set(key, list);
+    }
+    return list;
+  }
+
+  private find(name: ElementName): HTMLElement | null {
+    if (typeof name !== 'string') return this.members(name.in, name.cls)[name.nth - 1] ?? null;
+    let el = this.byId.get(name);
+    if (!el || !el.isConnected) {
+      el = (this.root.querySelector(`#${CSS.escape(name)}`) as HTMLElement | null) ?? undefined;
+      if (!el) return null;
+      this.byId.set(name, el);
+    }
+    return el;
+  }
+
+  show(name: ElementName): void {
+    const el = this.find(name);
+    if (el) el.hidden = false;
+  }
+
+  hide(name: ElementName): void {
+    const el = this.find(name);
+    if (el) el.hidden = true;
+  }
+
+  setText(name: ElementName, text: string): void {
+    const el = this.find(name);
+    if (el && el.textContent !== text) el.textContent = text;
+  }
+
+  setFlag(name: ElementName, flag: string, on: boolean): void {
+    this.find(name)?.classList.toggle(flag, on);
+  }
+
+  hasFlag(name: ElementName, flag: string): boolean {
+    return this.find(name)?.classList.contains(flag) ?? false;
+  }
+
+  setFlagRun(group: string, cls: string, flag: string, count: number): void {
+    this.members(group, cls).forEach((el, i) => el.classList.toggle(flag, i < count));
+  }
+
+  setFlagAll(group: string, cls: string, flag: string, on: boolean): void {
+    for (const el of this.members(group, cls)) el.classList.toggle(flag, on);
+  }
+
+  setLayers(name: ElementName, layers: readonly Layer[]): void {
+    const el = this.find(name);
+    if (!el) return;
+    const s = el.style;
+    if (layers.length === 0) {
+      s.backgroundImage = '';
+      s.backgroundPosition = '';
+      s.backgroundSize = '';
+      s.backgroundRepeat = '';
+      return;
+    }
+    // Layers come bottom first; CSS lists the top layer first.
+    const ordered = [...layers].reverse();
+    s.backgroundImage = ordered.map((l) => `url("${this.pictureUrl(l.picture)}")`).join(', ');
+    s.backgroundPosition = ordered.map((l) => (l.at ? `${l.at.x}px ${l.at.y}px` : 'center')).join(', ');
+    s.backgroundSize = ordered.map((l) => (l.at ? `${l.at.w}px ${l.at.h}px` : 'contain')).join(', ');
+    s.backgroundRepeat = ordered.map(() => 'no-repeat').join(', ');
+  }
+
+  setOpacity(name: ElementName, opacity: number): void {
+    const el = this.find(name);
+    if (el) el.style.opacity = String(opacity);
+  }
+
+  scale(name: ElementName, factor: number): void {
+    const el = this.find(name);
+    if (!el) return;
+    // zoom scales from the top-left corner and lets the page's height follow the scaled frame.
+    el.style.zoom = String(factor);
+  }
+
+  focus(name: ElementName): void {
+    (this.find(name) as HTMLElement | null)?.focus();
+  }
+}

@@ -1,0 +1,96 @@
+// Base of every screen view: renders its template into its element and owns its event bindings
+// and hub subscriptions, so that disposing a view removes everything it ever attached.
+import { hub } from './hub';
+import type { Listener } from './hub';
+import type { Markup } from './html';
+import { debounce, type Debounced, type OneShot } from './debounce';
+
+export interface ViewOptions {
+  /** Where the view is placed: an element, or a selector looked up in the document. */
+  container?: Element | string;
+  /** Element class of the view's root. */
+  className?: string;
+  /** Render right away (the default) or leave it to the view itself. */
+  autoRender?: boolean;
+}
+
+export interface Binding {
+  event: string;
+  /** A selector inside the view, or null for the view's own element. */
+  selector: string | null;
+  handler: (event: Event, target: Element) => void;
+  /** Debounce wait in ms; undefined runs at once. */
+  wait?: number;
+}
+
+export abstract class View {
+  readonly el: HTMLElement;
+  protected container: Element | null;
+  private readonly cleanups: Array<() => void> = [];
+  private readonly waits: Array<Debounced<never[]>> = [];
+  disposed = false;
+
+  constructor(options: ViewOptions = {}) {
+    this.el = document.createElement('div');
+    if (options.className) this.el.className = options.className;
+    this.container =
+      typeof options.container === 'string'
+        ? document.querySelector(options.container)
+        : (options.container ?? null);
+    if (options.autoRender !== false) this.render();
+  }
+
+  /** The markup of the view; an empty template draws nothing. */
+  protected abstract template(): Markup | null;
+
+  render(): this {
+    const markup = this.template();
+    if (markup) this.el.innerHTML = markup.text;
+    if (this.container && this.el.parentNode !== this.container) this.container.append(this.el);
+    return this;
+  }
+
+  /** Delegated listener on the view's element; the handler gets the matched element. */
+  protected bind(binding: Binding, oneShot?: OneShot): void {
+    const { event, selector, handler, wait } = binding;
+    let run = handler;
+    if (wait !== undefined && oneShot) {
+      const waited = debounce(oneShot, wait, handler);
+      this.waits.push(waited as unknown as Debounced<never[]>);
+      run = waited;
+    }
+    const listener = (e: Event): void => {
+      if (selector === null) {
+        run(e, this.el);
+        return;
+      }
+      const target = (e.target as Element | null)?.closest?.(selector);
+      if (target && this.el.contains(target)) run(e, target);
+    };
+    this.el.addEventListener(event, listener);
+    this.cleanups.push(() => this.el.removeEventListener(event, listener));
+  }
+
+  /** A listener outside the view (window, document) that ends with the view. */
+  protected listenTo(target: EventTarget, event: string, listener: EventListener): void {
+    target.addEventListener(event, listener);
+    this.cleanups.push(() => target.removeEventListener(event, listener));
+  }
+
+  /** Runs once when the view is disposed. */
+  onDispose(cleanup: () => void): void {
+    this.cleanups.push(cleanup);
+  }
+
+  protected subscribe(name: string, listener: Listener): void {
+    this.cleanups.push(hub.subscribe(name, listener));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const wait of this.waits) wait.cancel();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.el.remove();
+  }
+}

@@ -1,0 +1,18 @@
+// The page's entry: styles, then start-up on the device-ready event.
+import './styles/base.css';
+import './styles/look.css';
+import 'virtual:layout.css';
+import { startup } from './application/startup';
+import { createApplication } from './application';
+import { onDeviceReady, requestPreferredLanguage, keepScreenAwake, swallowBackKey } from './platform/device';
+import { browserPlatform } from './platform';
+
+onDeviceReady(() => {
+  void startup({
+    requestLanguage: requestPreferredLanguage,
+    keepAwake: keepScreenAwake,
+    writeMarker: () => browserPlatform.storage.set('debug', ''),
+    swallowBack: swallowBackKey,
+    createApplication: () => void createApplication(),
+  });
+});

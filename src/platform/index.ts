@@ -1,0 +1,29 @@
+// The platform services the app relies on, behind one object so that tests can stand in for any of them.
+import { log } from './console';
+import { confirmDialog, type ConfirmDialog } from './dialog';
+import { exitApp, hideStatusBar } from './device';
+import { webStorage, type KeyValueStorage } from './storage';
+import { oneShot, type CancelTimer } from './timers';
+
+export type { KeyValueStorage, ConfirmDialog, CancelTimer };
+
+/** The touch-start event: pointerdown covers touch, pen and mouse alike. */
+export const TOUCH_START = 'pointerdown';
+
+export interface Platform {
+  storage: KeyValueStorage;
+  confirm: ConfirmDialog;
+  oneShot: (ms: number, run: () => void) => CancelTimer;
+  hideStatusBar: () => void;
+  exitApp: () => void;
+  log: (line: string) => void;
+}
+
+export const browserPlatform: Platform = {
+  storage: webStorage(() => window.localStorage),
+  confirm: confirmDialog,
+  oneShot,
+  hideStatusBar,
+  exitApp,
+  log,
+};

@@ -1,0 +1,325 @@
+// The score sheet: streets, pads, end-of-game overlay and scoring panel. Element places come from
+// the layout module through the generated placement stylesheet, never from the markup.
+import { html, type Markup } from '../framework/html';
+import { isFrench } from '../application/settings';
+import { PARK_BOXES, STREET_SIZES, VALUE_MARKS } from '../views/scoring/layout';
+import type { LanguageValues } from '../models/screen-values';
+
+/** The id of house h of street n: house4 on street 1, house4line2 on street 2. */
+export function houseId(street: number, house: number): string {
+  return street === 1 ? `house${house}` : `house${house}line${street}`;
+}
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+interface Words {
+  street: (n: number) => string;
+  house: (n: number, h: number) => string;
+  park: (n: number) => string;
+  fence: string;
+  objective: string;
+  number: (n: number) => string;
+  keys: Record<string, string>;
+  estate: (n: number) => string;
+  estateValue: (n: number) => string;
+  plan: (n: number) => string;
+  planPad: string;
+  pad: string;
+  endgame: string;
+  buttons: Record<string, string>;
+  areas: Record<string, string>;
+  totals: Record<string, string>;
+  cityname: string;
+}
+
+const fr: Words = {
+  street: (n) => `Rue ${n}`,
+  house: (n, h) => `Rue ${n}, maison ${h}`,
+  park: (n) => `Parcs de la rue ${n}`,
+  fence: 'Clôture',
+  objective: 'Marque de plan',
+  number: (n) => `Numéro ${n}`,
+  keys: {
+    numdelimitleft: 'Clôture à gauche',
+    numdelimitright: 'Clôture à droite',
+    numkdelete: 'Effacer la maison',
+    numkbis: 'Bis',
+    numinterim: 'Intérimaire',
+    numrefus: 'Refus',
+    numpool: 'Piscine',
+    numroundabout: 'Rond-point',
+    numkcancel: 'Annuler',
+    numkobjectcancel: 'Annuler le plan',
+  },
+  estate: (n) => `Valoriser les lotissements de ${n}`,
+  estateValue: (n) => `Valeur d’un lotissement de ${n}`,
+  plan: (n) => `Plan ${n}`,
+  planPad: 'Points du plan',
+  pad: 'Pavé de la maison',
+  endgame: 'Partie terminée',
+  buttons: {
+    resetgame: 'Réinitialiser la partie',
+    resetgame2: 'Réinitialiser la partie',
+    quitgame: 'Quitter',
+    panelup: 'Monter ou descendre le tableau des scores',
+    objectiveselectionaction: 'Valider les maisons du plan',
+    backgame: 'Retour à la feuille',
+    editcityname: 'Nom de la ville',
+  },
+  areas: {
+    scoringparks: 'Points des parcs',
+    pools: 'Piscines',
+    interimlist: 'Intérimaires utilisés',
+    interimnumlist: 'Classement des intérimaires',
+    valeurlotissement: 'Valeur des lotissements',
+    numbis: 'Numéros bis',
+    rondpoints: 'Ronds-points',
+    refuspenalites: 'Refus',
+  },
+  totals: {
+    totalplan: 'Total des plans',
+    totalparks: 'Total des parcs',
+    totalpools: 'Total des piscines',
+    totalinterim: 'Points des intérimaires',
+    totalnumbis: 'Pénalité des bis',
+    totalpenalites: 'Pénalités',
+    totalfinal: 'Score final',
+  },
+  cityname: 'Nom de la ville',
+};
+
+const en: Words = {
+  street: (n) => `Street ${n}`,
+  house: (n, h) => `Street ${n}, house ${h}`,
+  park: (n) => `Parks of street ${n}`,
+  fence: 'Fence',
+  objective: 'Plan mark',
+  number: (n) => `Number ${n}`,
+  keys: {
+    numdelimitleft: 'Fence on the left',
+    numdelimitright: 'Fence on the right',
+    numkdelete: 'Clear the house',
+    numkbis: 'Bis',
+    numinterim: 'Temp worker',
+    numrefus: 'Refusal',
+    numpool: 'Pool',
+    numroundabout: 'Roundabout',
+    numkcancel: 'Cancel',
+    numkobjectcancel: 'Cancel the plan',
+  },
+  estate: (n) => `Raise the value of estates of ${n}`,
+  estateValue: (n) => `Value of an estate of ${n}`,
+  plan: (n) => `City plan ${n}`,
+  planPad: 'City plan points',
+  pad: 'House pad',
+  endgame: 'Game over',
+  buttons: {
+    resetgame: 'Reset the game',
+    resetgame2: 'Reset the game',
+    quitgame: 'Quit',
+    panelup: 'Raise or lower the score panel',
+    objectiveselectionaction: 'Confirm the plan’s houses',
+    backgame: 'Back to the sheet',
+    editcityname: 'City name',
+  },
+  areas: {
+    scoringparks: 'Park points',
+    pools: 'Pools',
+    interimlist: 'Temp workers used',
+    interimnumlist: 'Temp-worker ranking',
+    valeurlotissement: 'Estate values',
+    numbis: 'Bis numbers',
+    rondpoints: 'Roundabouts',
+    refuspenalites: 'Refusals',
+  },
+  totals: {
+    totalplan: 'City plans total',
+    totalparks: 'Parks total',
+    totalpools: 'Pools total',
+    totalinterim: 'Temp-worker points',
+    totalnumbis: 'Bis penalty',
+    totalpenalites: 'Penalties',
+    totalfinal: 'Final score',
+  },
+  cityname: 'City name',
+};
+
+function button(id: string, label: string, extra: Markup | string = ''): Markup {
+  return html`<button type="button" id="${id}" aria-label="${label}">${extra}</button>`;
+}
+
+function street(w: Words, n: number): Markup {
+  const size = STREET_SIZES[n - 1];
+  return html`<div id="houseline${n}park" class="houselinepark">
+      <div class="houselineparklist" data-parkline="${n}" role="button" aria-label="${w.park(n)}">
+        ${range(1, PARK_BOXES[n - 1]).map(
+          (k) => html`<div class="houselineparkentry" data-houseline="${n}" data-parkindex="${k}"></div>`,
+        )}
+      </div>
+    </div>
+    <div id="houseline${n}" class="houseline" role="group" aria-label="${w.street(n)}">
+      ${range(1, size).map(
+        (h) =>
+          html`<div
+            id="${houseId(n, h)}"
+            class="house"
+            data-houseline="${n}"
+            data-houseindex="${h}"
+            role="button"
+            aria-label="${w.house(n, h)}"
+          ></div>`,
+      )}
+      <div class="separators">
+        ${range(1, size - 1).map(
+          (k) => html`<div class="separator" data-houseline="${n}" data-separatorindex="${k}"></div>`,
+        )}
+      </div>
+      <div class="objectiveds">
+        ${range(1, size).map(
+          (k) => html`<div class="objectived" data-houseline="${n}" data-separatorindex="${k}"></div>`,
+        )}
+      </div>
+    </div>`;
+}
+
+function key(id: string, action: string, label: string, data: Markup | string = ''): Markup {
+  return html`<button
+    type="button"
+    id="${id}"
+    class="num"
+    data-action="${action}"
+    ${data}
+    aria-label="${label}"
+  ></button>`;
+}
+
+function numberKey(w: Words, n: number): Markup {
+  return key(`numk${n}`, 'num', w.number(n), html`data-index="${n}"`);
+}
+
+function numberPad(w: Words): Markup {
+  const k = w.keys;
+  return html`<div id="numberselection" hidden role="dialog" aria-label="${w.pad}">
+    <div id="numlist">
+      ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`)}
+      ${range(0, 3).map((n) => numberKey(w, n))}
+      ${key('numdelimitright', 'delimit', k.numdelimitright, html`data-side="right"`)}
+      ${range(4, 17).map((n) => numberKey(w, n))} ${key('numkdelete', 'delete', k.numkdelete)}
+      ${key('numkbis', 'bis', k.numkbis)}
+      <div id="numactions">
+        ${key('numinterim', 'interim', k.numinterim)} ${key('numrefus', 'refus', k.numrefus)}
+        ${key('numpool', 'pool', k.numpool)} ${key('numroundabout', 'roundabout', k.numroundabout)}
+        ${key('numkcancel', 'cancel', k.numkcancel)}
+      </div>
+      <div id="numinvest">
+        ${range(1, 6).map((n) => key(`numinvestdata${n}`, 'invest', w.estate(n), html`data-value="${n}"`))}
+      </div>
+    </div>
+    <div id="numinvestvalues">
+      ${range(1, 6).map(
+        (n) =>
+          html`<div class="numinvestdataval" aria-label="${w.estateValue(n)}">
+            <span id="numinvestdatavalsc${n}">${n}</span>
+          </div>`,
+      )}
+    </div>
+  </div>`;
+}
+
+function planPad(w: Words): Markup {
+  return html`<div id="numberobjectifselection" hidden role="dialog" aria-label="${w.planPad}">
+    <div id="numlistobjectif">
+      ${range(1, 15).map((n) => key(`numkobject${n}`, 'num', w.number(n), html`data-index="${n}"`))}
+      ${key('numkobjectcancel', 'cancel', w.keys.numkobjectcancel)}
+    </div>
+  </div>`;
+}
+
+function boxes(cls: string, count: number): Markup[] {
+  return range(1, count).map(() => html`<div class="${cls}"></div>`);
+}
+
+function panel(w: Words): Markup {
+  const t = w.totals;
+  const a = w.areas;
+  return html`<div id="scoringpanel" class="notmoved">
+    <div id="scoringplan">
+      ${range(1, 3).map(
+        (n) =>
+          html`<div
+            id="scoringplan${n}"
+            class="scoringplanbox"
+            role="button"
+            aria-label="${w.plan(n)}"
+          ></div>`,
+      )}
+    </div>
+    <div id="scoringparks" aria-label="${a.scoringparks}">
+      ${range(1, 3).map((n) => html`<div id="scoringparks${n}" class="scoringparks"></div>`)}
+    </div>
+    <div id="pools" role="group" aria-label="${a.pools}">${boxes('pools', 10)}</div>
+    <div id="interim">
+      <div id="interimlist" role="button" aria-label="${a.interimlist}">${boxes('interim', 11)}</div>
+      <div id="interimnumlist" role="button" aria-label="${a.interimnumlist}">${boxes('interimnum', 3)}</div>
+    </div>
+    <div id="valeurlotissement" role="group" aria-label="${a.valeurlotissement}">
+      ${range(1, 6).map(
+        (n) =>
+          html`<div id="valeurcolumn${n}" class="valeurcolumn">
+            <div class="valeurlist">${boxes('valeurlotissement', VALUE_MARKS[n - 1])}</div>
+            <div class="valeurmultiply">0</div>
+          </div>`,
+      )}
+    </div>
+    <div id="numbis" role="group" aria-label="${a.numbis}">${boxes('numbis', 10)}</div>
+    <div id="rondpoints" role="group" aria-label="${a.rondpoints}">${boxes('rondpoints', 3)}</div>
+    <div id="refuspenalites" role="button" aria-label="${a.refuspenalites}">
+      ${boxes('refuspenalites', 4)}
+    </div>
+    <div id="total">
+      <div id="totalplan" aria-label="${t.totalplan}">0</div>
+      <div id="totalparks" aria-label="${t.totalparks}">0</div>
+      <div id="totalpools" aria-label="${t.totalpools}">0</div>
+      <div id="totalinterim" aria-label="${t.totalinterim}">0</div>
+      <div id="totalvaleur">
+        ${range(1, 6).map(
+          (n) => html`<div id="investscore${n}" class="sousvaleur" aria-label="${w.estateValue(n)}">0</div>`,
+        )}
+      </div>
+      <div id="totalnumbis" aria-label="${t.totalnumbis}">0</div>
+      <div id="totalpenalites" aria-label="${t.totalpenalites}">0</div>
+      <div id="totalfinal" aria-label="${t.totalfinal}">0</div>
+    </div>
+  </div>`;
+}
+
+export function scoringTemplate({ language }: LanguageValues): Markup {
+  const french = isFrench(language);
+  const w = french ? fr : en;
+  const b = w.buttons;
+  return html`<div id="scoringboardcontent">
+      ${button('resetgame', b.resetgame)} ${button('quitgame', b.quitgame)}
+      <div class="logo">
+        <div id="cityname"></div>
+        <div id="editcityname" role="button" aria-label="${b.editcityname}"></div>
+      </div>
+      <div id="citynameselection">
+        <input id="citynameinput" type="text" autocomplete="off" aria-label="${w.cityname}" />
+      </div>
+      ${button('panelup', b.panelup)}
+      <button
+        type="button"
+        id="objectiveselectionaction"
+        hidden
+        aria-label="${b.objectiveselectionaction}"
+      ></button>
+      ${[1, 2, 3].map((n) => street(w, n))}
+    </div>
+    ${numberPad(w)} ${planPad(w)}
+    <div id="endgame" class="${french ? '' : 'en'}" hidden role="dialog" aria-label="${w.endgame}">
+      ${button('resetgame2', b.resetgame2)} ${button('backgame', b.backgame)}
+      <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
+    </div>
+    ${panel(w)}`;
+}

@@ -123,7 +123,9 @@ export const pad = {
 
 export const planPad = {
   /** Keys for the values 1..15. */
-  valueKeys: Array.from({ length: 15 }, (_, i) => rect(680 + (i % 5) * 620, 400 + Math.floor(i / 5) * 560, 560, 480)),
+  valueKeys: Array.from({ length: 15 }, (_, i) =>
+    rect(680 + (i % 5) * 620, 400 + Math.floor(i / 5) * 560, 560, 480),
+  ),
   cancel: rect(1900, 2150, 600, 420),
 } as const;
 
@@ -150,47 +152,47 @@ export const PANEL = {
 const valueColumns = Array.from({ length: 6 }, (_, c) => {
   const x = 300 + c * 640;
   return {
-    area: rect(x, 1300, 560, 900),
+    area: rect(x, 1260, 560, 760),
     /** The estate-size heading of the column (drawn on the panel only). */
-    heading: rect(x, 1300, 560, 160),
-    marks: row(VALUE_MARKS[c], x + 20, 1480, 96, 120, 104),
-    count: rect(x + 140, 1660, 280, 160),
+    heading: rect(x, 1260, 560, 200),
+    marks: row(VALUE_MARKS[c], x + 20, 1490, 96, 160, 104),
+    count: rect(x + 140, 1720, 280, 220),
   };
 });
 
 export const panel = {
   plans: {
-    area: rect(260, 30, 1380, 320),
-    boxes: row(3, 300, 60, 400, 260, 440),
+    area: rect(260, 30, 1380, 300),
+    boxes: row(3, 300, 60, 400, 240, 440),
   },
   parks: {
-    area: rect(1760, 30, 1380, 320),
-    boxes: row(3, 1800, 60, 400, 260, 440),
+    area: rect(1760, 30, 1380, 300),
+    boxes: row(3, 1800, 60, 400, 240, 440),
   },
   refus: {
-    area: rect(3260, 30, 1000, 320),
-    boxes: row(4, 3300, 80, 220, 220, 240),
+    area: rect(3260, 30, 1000, 300),
+    boxes: row(4, 3300, 70, 220, 220, 240),
   },
   pools: {
-    area: rect(260, 400, 2300, 280),
+    area: rect(260, 370, 2300, 300),
     /** Ten boxes; only the first nine have a place on the panel picture. */
-    boxes: row(10, 300, 440, 200, 200, 230),
+    boxes: row(10, 300, 390, 200, 200, 230),
   },
   rondpoints: {
-    area: rect(2700, 400, 760, 280),
-    boxes: row(3, 2740, 440, 220, 200, 240),
+    area: rect(2700, 370, 760, 300),
+    boxes: row(3, 2740, 390, 220, 200, 240),
   },
   interim: {
-    area: rect(260, 730, 3260, 300),
-    list: { area: rect(260, 730, 2100, 300), boxes: row(11, 300, 770, 160, 220, 180) },
-    ranking: { area: rect(2460, 730, 1000, 300), boxes: row(3, 2500, 770, 300, 220, 320) },
+    area: rect(260, 700, 3260, 280),
+    list: { area: rect(260, 700, 2100, 280), boxes: row(11, 300, 730, 160, 220, 180) },
+    ranking: { area: rect(2460, 700, 1000, 280), boxes: row(3, 2500, 730, 300, 220, 320) },
   },
   numbis: {
-    area: rect(260, 1070, 2300, 200),
-    boxes: row(10, 300, 1080, 180, 170, 200),
+    area: rect(260, 1000, 2300, 230),
+    boxes: row(10, 300, 1010, 180, 150, 200),
   },
   valeurlotissement: {
-    area: rect(260, 1290, 3880, 920),
+    area: rect(260, 1250, 3880, 780),
     columns: valueColumns,
   },
   totals: (() => {
@@ -208,11 +210,12 @@ export const panel = {
       'totalnumbis',
       'totalpenalites',
     ] as const;
-    const boxes = Object.fromEntries(ids.map((id, i) => [id, rect(100 + i * 300, 2420, 270, 260)])) as Record<
+    // Boxes leave a gap wide enough for the printed + and − signs between them.
+    const boxes = Object.fromEntries(ids.map((id, i) => [id, rect(100 + i * 290, 2250, 240, 250)])) as Record<
       (typeof ids)[number] | 'totalfinal',
       Rect
     >;
-    boxes.totalfinal = rect(3760, 2380, 560, 340);
-    return { area: rect(60, 2360, 4300, 380), boxes };
+    boxes.totalfinal = rect(3680, 2200, 620, 330);
+    return { area: rect(60, 2140, 4300, 420), boxes };
   })(),
 } as const;

@@ -1,0 +1,240 @@
+// The pad's key faces and the sheet's buttons. Key faces are transparent glyphs: the key tile
+// itself (paper, rule, pressed and selected states) comes from the stylesheet.
+import { header, pad, endgame } from '../../src/views/scoring/layout';
+import { C, FONT } from './palette';
+import {
+  circle,
+  doc,
+  houseIcon,
+  path,
+  penLine,
+  poolIcon,
+  rect,
+  refusalIcon,
+  roundaboutIcon,
+  star,
+  text,
+  workerIcon,
+} from './draw';
+
+const K = pad.numberKeys[0];
+export const KEY = { w: K.w, h: K.h };
+
+export function numberKeySvg(n: number): string {
+  return doc(
+    KEY.w,
+    KEY.h,
+    `<text x="${KEY.w / 2}" y="${KEY.h / 2 + 92}" font-family="${FONT.hand}" font-size="270" fill="${C.ink}" text-anchor="middle">${n}</text>`,
+  );
+}
+
+export function bisKeySvg(): string {
+  return doc(
+    KEY.w,
+    KEY.h,
+    `<text x="${KEY.w / 2}" y="${KEY.h / 2 + 70}" font-family="${FONT.hand}" font-size="210" fill="${C.ink}" text-anchor="middle">bis</text>`,
+  );
+}
+
+/** A small house with a fence drawn on one side of it. */
+export function fenceKeySvg(side: 'left' | 'right'): string {
+  const cx = KEY.w / 2 + (side === 'left' ? 40 : -40);
+  const fx = side === 'left' ? cx - 150 : cx + 150;
+  return doc(
+    KEY.w,
+    KEY.h,
+    houseIcon(cx, KEY.h / 2 + 10, 220, '#fffdf7', C.print, 8, C.roofSoft) +
+      penLine(fx, 70, fx - 4, KEY.h - 60, 26, 4, C.ink),
+  );
+}
+
+export function deleteKeySvg(): string {
+  // An eraser rubbing out a stroke.
+  const cx = KEY.w / 2;
+  const cy = KEY.h / 2;
+  return doc(
+    KEY.w,
+    KEY.h,
+    path(`M${cx - 150} ${cy + 110} H${cx + 150}`, { stroke: C.printSoft, sw: 10, dash: '22 18' }) +
+      `<g transform="rotate(-30 ${cx} ${cy})">` +
+      rect({ x: cx - 130, y: cy - 60, w: 260, h: 120 }, 24, { fill: '#f2b8b0', stroke: C.print, sw: 9 }) +
+      rect({ x: cx - 130, y: cy - 60, w: 90, h: 120 }, 24, { fill: '#8fb0d8', stroke: C.print, sw: 9 }) +
+      '</g>',
+  );
+}
+
+const ACTION = pad.numinterim;
+
+export function actionKeySvg(kind: 'interim' | 'refus' | 'pool' | 'roundabout' | 'cancel'): string {
+  const w = ACTION.w;
+  const h = ACTION.h;
+  const cx = w / 2;
+  const cy = h / 2;
+  const body = {
+    interim: () => workerIcon(cx, cy, 300, C.print, 12),
+    refus: () => refusalIcon(cx, cy, 300, C.print, 18),
+    pool: () => poolIcon({ x: cx - 170, y: cy - 110, w: 340, h: 220 }, C.print, 12),
+    roundabout: () => roundaboutIcon(cx, cy, 150, C.print, 16),
+    cancel: () => backArrow(cx, cy, 280),
+  }[kind]();
+  return doc(w, h, body);
+}
+
+/** A curved arrow turning back to the left. */
+function backArrow(cx: number, cy: number, s: number): string {
+  const sw = s * 0.085;
+  return (
+    path(
+      `M${cx + s * 0.42} ${cy + s * 0.36} C${cx + s * 0.46} ${cy - s * 0.12} ${cx + s * 0.1} ${cy - s * 0.3} ${cx - s * 0.3} ${cy - s * 0.18}`,
+      { stroke: C.print, sw },
+    ) +
+    path(
+      `M${cx - s * 0.12} ${cy - s * 0.42} L${cx - s * 0.34} ${cy - s * 0.17} L${cx - s * 0.08} ${cy + s * 0.02}`,
+      {
+        stroke: C.print,
+        sw,
+      },
+    )
+  );
+}
+
+const INVEST = pad.investKeys[0];
+
+/** An estate of n houses with an arrow raising its value. JPG, so it carries its own tile. */
+export function investKeySvg(n: number): string {
+  const w = INVEST.w;
+  const h = INVEST.h;
+  const cols = n <= 3 ? n : Math.ceil(n / 2);
+  const rows = n <= 3 ? 1 : 2;
+  const s = rows === 1 ? Math.min(150, 420 / cols) : 130;
+  let houses = '';
+  for (let k = 0; k < n; k++) {
+    const r = Math.floor(k / cols);
+    const c = k % cols;
+    const inRow = r === rows - 1 ? n - cols * (rows - 1) : cols;
+    const x = w / 2 + (c - (inRow - 1) / 2) * s * 1.05;
+    const y = h / 2 + 40 + (r - (rows - 1) / 2) * s * 1.05;
+    houses += houseIcon(x, y, s, '#fffdf7', C.print, 6);
+  }
+  return doc(
+    w,
+    h,
+    rect({ x: 0, y: 0, w, h }, 0, { fill: '#fbf6ea' }) +
+      rect({ x: 0, y: 0, w, h: 120 }, 0, { fill: C.roofSoft, opacity: 0.5 }) +
+      text(w / 2, 96, String(n), { size: 100, weight: 800, fill: C.print }) +
+      path(`M${w - 100} 100 V30 M${w - 128} 58 L${w - 100} 28 L${w - 72} 58`, { stroke: C.ink, sw: 12 }) +
+      houses,
+  );
+}
+
+export function investGroupSvg(): string {
+  const g = pad.investKeys;
+  const w = g[g.length - 1].x + g[g.length - 1].w - g[0].x + 80;
+  const h = g[0].h + 80;
+  return doc(
+    w,
+    h,
+    rect({ x: 6, y: 6, w: w - 12, h: h - 12 }, 60, { fill: '#efe3cf', stroke: C.printFaint, sw: 8 }),
+  );
+}
+
+// ---- Buttons ------------------------------------------------------------------------------------
+
+function disc(s: number, inner: string, fill: string = '#fffdf7'): string {
+  return doc(s, s, circle(s / 2, s / 2, s / 2 - 10, { fill, stroke: C.print, sw: 10 }) + inner);
+}
+
+export function resetSvg(): string {
+  const s = header.resetgame.w;
+  const c = s / 2;
+  const r = s * 0.24;
+  const sw = s * 0.06;
+  return disc(
+    s,
+    path(`M${c + r} ${c} A${r} ${r} 0 1 1 ${c + r * 0.3} ${c - r * 0.95}`, { stroke: C.print, sw }) +
+      path(
+        `M${c - r * 0.12} ${c - r * 1.3} L${c + r * 0.38} ${c - r * 0.95} L${c - r * 0.05} ${c - r * 0.55}`,
+        {
+          stroke: C.print,
+          sw,
+        },
+      ),
+  );
+}
+
+export function quitSvg(): string {
+  const s = header.quitgame.w;
+  const c = s / 2;
+  const r = s * 0.23;
+  const sw = s * 0.06;
+  return disc(
+    s,
+    path(`M${c - r * 0.62} ${c - r * 0.78} A${r} ${r} 0 1 0 ${c + r * 0.62} ${c - r * 0.78}`, {
+      stroke: C.print,
+      sw,
+    }) + path(`M${c} ${c - r * 1.2} V${c - r * 0.1}`, { stroke: C.print, sw }),
+  );
+}
+
+export function panelUpSvg(): string {
+  const { w, h } = header.panelup;
+  const cx = w / 2;
+  const sw = 18;
+  return doc(
+    w,
+    h,
+    rect({ x: 10, y: 10, w: w - 20, h: h - 20 }, 50, { fill: C.print }) +
+      path(`M${cx - 60} ${h / 2 - 30} L${cx} ${h / 2 - 90} L${cx + 60} ${h / 2 - 30}`, {
+        stroke: C.paper,
+        sw,
+      }) +
+      path(`M${cx - 60} ${h / 2 + 30} L${cx} ${h / 2 + 90} L${cx + 60} ${h / 2 + 30}`, {
+        stroke: C.paper,
+        sw,
+      }),
+  );
+}
+
+export function objectivesValidSvg(): string {
+  const { w, h } = header.objectiveselectionaction;
+  return doc(
+    w,
+    h,
+    rect({ x: 14, y: 20, w: w - 28, h: h - 28 }, (h - 28) / 2, { fill: '#c9d9bf' }) +
+      rect({ x: 14, y: 10, w: w - 28, h: h - 30 }, (h - 30) / 2, { fill: C.park, stroke: C.print, sw: 12 }) +
+      path(`M${w / 2 - 110} ${h / 2} L${w / 2 - 25} ${h / 2 + 80} L${w / 2 + 130} ${h / 2 - 90}`, {
+        stroke: '#fffdf7',
+        sw: 44,
+      }),
+  );
+}
+
+/** The logo plate: a house emblem, the name, and a ruled line left free for the city's name. */
+export function logoSvg(): string {
+  const L = header.logo;
+  const cn = header.cityname;
+  const lx = cn.x - L.x;
+  const ly = cn.y - L.y;
+  return doc(
+    L.w,
+    L.h,
+    rect({ x: 6, y: 6, w: L.w - 12, h: L.h - 12 }, 56, { fill: '#fffdf7', stroke: C.print, sw: 10 }) +
+      circle(200, L.h / 2, 130, { fill: C.print }) +
+      houseIcon(200, L.h / 2 + 14, 170, '#fffdf7', C.paper, 6, C.roof) +
+      text(lx, 132, 'PLOTMERE', { size: 122, weight: 800, fill: C.print, anchor: 'start', spacing: 18 }) +
+      path(`M${lx} ${ly + cn.h - 14} H${lx + cn.w}`, { stroke: C.printFaint, sw: 6 }),
+  );
+}
+
+export function endgameSvg(words: string): string {
+  const { w, h } = endgame.endgamemsg;
+  return doc(
+    w,
+    h,
+    rect({ x: 10, y: 10, w: w - 20, h: h - 20 }, 60, { fill: C.print }) +
+      rect({ x: 30, y: 30, w: w - 60, h: h - 60 }, 44, { stroke: C.paper, sw: 5, opacity: 0.6 }) +
+      text(w / 2, h / 2 + 58, words, { size: 170, weight: 800, fill: C.paper }) +
+      star(160, h / 2, 70, '#e0b64a') +
+      star(w - 160, h / 2, 70, '#e0b64a'),
+  );
+}

@@ -1,0 +1,132 @@
+// Every picture the app shows: its file name, its size in drawing units, how finely it is
+// rendered and which screen it belongs to (home pictures and sheet pictures have size budgets).
+import { FRAME, PANEL, POOL_LAYER, header, pad } from '../../src/views/scoring/layout';
+import { housesSvg, panelSvg, scoringSvg } from './sheet';
+import {
+  crossSvg,
+  emptySvg,
+  numberSvg,
+  objectivedSvg,
+  poolDisplaySvg,
+  roundaboutDisplaySvg,
+  separatorSvg,
+} from './marks';
+import {
+  actionKeySvg,
+  bisKeySvg,
+  deleteKeySvg,
+  endgameSvg,
+  fenceKeySvg,
+  investGroupSvg,
+  investKeySvg,
+  logoSvg,
+  numberKeySvg,
+  objectivesValidSvg,
+  panelUpSvg,
+  quitSvg,
+  resetSvg,
+} from './keys';
+import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
+import type { Format } from './render';
+
+export type Screen = 'home' | 'sheet' | 'about' | 'app';
+
+export interface Picture {
+  name: string;
+  screen: Screen;
+  /** Output pixels per drawing unit. */
+  scale: number;
+  quality?: number;
+  /** Palette size for a quantised PNG. */
+  colours?: number;
+  svg: () => string;
+}
+
+export function formatOf(name: string): Format {
+  return name.endsWith('.jpg') ? 'jpg' : 'png';
+}
+
+const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+export function pictures(): Picture[] {
+  const sheet = (name: string, scale: number, svg: () => string, colours?: number): Picture => ({
+    name,
+    screen: 'sheet',
+    scale,
+    svg,
+    ...(colours ? { colours } : {}),
+  });
+  return [
+    { name: 'houses.jpg', screen: 'sheet', scale: 0.55, quality: 80, svg: housesSvg },
+    sheet('scoring.png', 0.5, scoringSvg, 96),
+    { name: 'panneau-selection.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: panelSvg },
+    ...range(0, 17).flatMap((n) => [
+      sheet(`${n}.png`, 0.55, () => numberSvg(n, false), 24),
+      sheet(`${n}bis.png`, 0.55, () => numberSvg(n, true), 24),
+    ]),
+    sheet('pooldisplay.png', 0.8, poolDisplaySvg, 32),
+    sheet('roundaboutdisplay.png', 0.55, roundaboutDisplaySvg, 24),
+    sheet('empty.png', 0.1, emptySvg),
+    ...range(0, 17).map((n) => sheet(`k${n}.png`, 0.4, () => numberKeySvg(n), 24)),
+    sheet('kbis.png', 0.4, bisKeySvg, 24),
+    sheet('sepleft.png', 0.4, () => fenceKeySvg('left'), 48),
+    sheet('sepright.png', 0.4, () => fenceKeySvg('right'), 48),
+    sheet('delete.png', 0.4, deleteKeySvg, 48),
+    sheet('interim.png', 0.35, () => actionKeySvg('interim'), 48),
+    sheet('refus.png', 0.35, () => actionKeySvg('refus'), 48),
+    sheet('pool.png', 0.35, () => actionKeySvg('pool'), 48),
+    sheet('roundabout.png', 0.35, () => actionKeySvg('roundabout'), 48),
+    sheet('cancel.png', 0.35, () => actionKeySvg('cancel'), 24),
+    sheet('invest.png', 0.15, investGroupSvg, 16),
+    ...range(1, 6).map((n): Picture => ({
+      name: `invest${n}.jpg`,
+      screen: 'sheet',
+      scale: 0.4,
+      quality: 82,
+      svg: () => investKeySvg(n),
+    })),
+    sheet('separator.png', 0.6, separatorSvg, 16),
+    sheet('cross.png', 0.6, crossSvg, 16),
+    sheet('objectived.png', 0.8, objectivedSvg, 16),
+    sheet('ojectives-valid.png', 0.3, objectivesValidSvg, 32),
+    sheet('resetbutton.png', 0.5, resetSvg, 32),
+    sheet('quit.png', 0.5, quitSvg, 32),
+    sheet('panelup.png', 0.5, panelUpSvg, 16),
+    sheet('Plotmere.png', 0.45, logoSvg, 64),
+    sheet('endgame.png', 0.3, () => endgameSvg('Partie terminée'), 48),
+    sheet('endgame-en.png', 0.3, () => endgameSvg('Game over'), 48),
+    { name: 'gradient.png', screen: 'home', scale: 1, svg: gradientSvg },
+    { name: 'Plotmere-startpage.jpg', screen: 'home', scale: 1, quality: 74, svg: startpageSvg },
+    ...(
+      [
+        ['credits.png', 'Crédits', false],
+        ['credits-en.png', 'Credits', false],
+        ['startplay.png', 'Nouvelle partie', true],
+        ['startplay-en.png', 'New game', true],
+        ['continueplay-fr.png', 'Continuer la partie', true],
+        ['continueplay.png', 'Continue the game', true],
+      ] as const
+    ).map(([name, words, primary]): Picture => ({
+      name,
+      screen: 'home',
+      scale: 0.6,
+      colours: 48,
+      svg: () => wordButtonSvg(words, primary),
+    })),
+    { name: 'Plotmerebox.png', screen: 'about', scale: 0.8, colours: 96, svg: gameBoxSvg },
+    { name: 'icon-192.png', screen: 'app', scale: 1, svg: () => iconSvg(192, false) },
+    { name: 'icon-512.png', screen: 'app', scale: 1, svg: () => iconSvg(512, false) },
+    { name: 'icon-maskable-512.png', screen: 'app', scale: 1, svg: () => iconSvg(512, true) },
+    { name: 'apple-touch-icon.png', screen: 'app', scale: 1, svg: () => iconSvg(180, true) },
+  ];
+}
+
+// Sizes the stylesheet and the templates count on; kept here so a changed layout shows up.
+export const DRAWN_SIZES = {
+  'houses.jpg': FRAME,
+  'panneau-selection.jpg': FRAME,
+  'scoring.png': { w: PANEL.w, h: PANEL.h },
+  'pooldisplay.png': POOL_LAYER,
+  'Plotmere.png': header.logo,
+  'k0.png': pad.numberKeys[0],
+} as const;

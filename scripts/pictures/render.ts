@@ -1,0 +1,51 @@
+// Turns an SVG drawing into PNG or JPG bytes: resvg with only our bundled fonts (no system fonts,
+// so every machine renders the same pixels), then sharp for compression.
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export const FONT_FILES = [
+  'node_modules/@expo-google-fonts/patrick-hand/400Regular/PatrickHand_400Regular.ttf',
+  'node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf',
+  'node_modules/@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf',
+  'node_modules/@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf',
+].map((f) => path.join(root, f));
+
+export type Format = 'png' | 'jpg';
+
+export interface RenderOptions {
+  /** Output pixels per drawing unit. */
+  scale: number;
+  format: Format;
+  /** JPEG quality, or the PNG palette size when set for a PNG. */
+  quality?: number;
+  colours?: number;
+}
+
+export async function render(svg: string, opts: RenderOptions): Promise<Buffer> {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: opts.scale },
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Nunito' },
+    shapeRendering: 2,
+    textRendering: 1,
+  });
+  const img = resvg.render();
+  const raw = sharp(img.pixels, { raw: { width: img.width, height: img.height, channels: 4 } });
+  if (opts.format === 'jpg') {
+    return raw
+      .flatten({ background: '#f7f1e3' })
+      .jpeg({ quality: opts.quality ?? 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+  }
+  return raw
+    .png({
+      compressionLevel: 9,
+      palette: opts.colours !== undefined,
+      colours: opts.colours ?? 256,
+      effort: 4,
+    })
+    .toBuffer();
+}

@@ -1,0 +1,77 @@
+// Every picture the app's code and stylesheets name must be drawn by the generator, exist in
+// public/img after `npm run pictures`, match the layout it is drawn from, and keep the size budget.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { generate } from '../../scripts/pictures/main';
+import { DRAWN_SIZES, pictures } from '../../scripts/pictures/list';
+
+const root = path.resolve(__dirname, '../..');
+const imgDir = path.join(root, 'public/img');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.(ts|css)$/.test(e.name) ? [p] : [];
+  });
+}
+
+/** Literal picture names in the source; names built from a template (`${n}.png`) are skipped. */
+function namedPictures(source: string): string[] {
+  const names = new Set<string>();
+  for (const m of source.matchAll(/(?<![\w}$.-])([A-Za-z0-9][\w-]*\.(?:png|jpg))\b/g)) names.add(m[1]);
+  return [...names];
+}
+
+beforeAll(async () => {
+  await generate();
+}, 120_000);
+
+describe('picture names found in the source', () => {
+  it.each([
+    ["background: url('/img/houses.jpg')", ['houses.jpg']],
+    ['`${n}bis.png` and `k${n}.png`', []],
+    ['[\'0bis.png\', "invest3.jpg"]', ['0bis.png', 'invest3.jpg']],
+    ['ojectives-valid.png, Plotmere-startpage.jpg', ['ojectives-valid.png', 'Plotmere-startpage.jpg']],
+    ['img.png.bak', ['img.png']],
+  ])('%s', (src, expected) => {
+    expect(namedPictures(src).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('pictures', () => {
+  const drawn = new Set(pictures().map((p) => p.name));
+
+  it('draws every picture that src/ names, and writes it to public/img', () => {
+    const named = new Set(
+      sourceFiles(path.join(root, 'src')).flatMap((f) => namedPictures(readFileSync(f, 'utf8'))),
+    );
+    const notDrawn = [...named].filter((n) => !drawn.has(n));
+    const missing = [...named].filter((n) => !existsSync(path.join(imgDir, n)));
+    expect({ notDrawn, missing }).toEqual({ notDrawn: [], missing: [] });
+  });
+
+  it('draws the house numbers, plain and bis, for 0 to 17', () => {
+    for (let n = 0; n <= 17; n++) {
+      for (const name of [`${n}.png`, `${n}bis.png`, `k${n}.png`])
+        expect(existsSync(path.join(imgDir, name)), name).toBe(true);
+    }
+  });
+
+  it.each(Object.entries(DRAWN_SIZES))('%s keeps the shape of its layout box', async (name, box) => {
+    const meta = await sharp(path.join(imgDir, name)).metadata();
+    expect((meta.width ?? 0) / (meta.height ?? 1)).toBeCloseTo(box.w / box.h, 2);
+  });
+
+  it.each([
+    ['home', 250_000],
+    ['sheet', 700_000],
+  ] as const)('the %s pictures stay within %i bytes', (screen, budget) => {
+    const total = pictures()
+      .filter((p) => p.screen === screen || (screen === 'home' && p.name === 'quit.png'))
+      .reduce((sum, p) => sum + statSync(path.join(imgDir, p.name)).size, 0);
+    expect(total).toBeLessThanOrEqual(budget);
+  });
+});

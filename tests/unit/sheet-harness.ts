@@ -1,0 +1,104 @@
+// Opens the real sheet in the test DOM on a memory storage, with fake timers, and taps like a player.
+import { vi } from 'vitest';
+import { ScoringboardView } from '../../src/views/scoring/scoringboard-view';
+import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
+import { settings } from '../../src/application/settings';
+import type { Platform } from '../../src/platform';
+
+/** Longer than every wait of the sheet's bindings. */
+export const AFTER_WAIT = 300;
+
+export interface SheetHarness {
+  sheet: ScoringboardView;
+  storage: KeyValueStorage & { data: Map<string, string> };
+  platform: Platform & { confirm: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn> };
+  goHome: ReturnType<typeof vi.fn>;
+  /** The element of an id, or of a selector. */
+  $(selector: string): HTMLElement;
+  /** A touch start and a click on the element, then the binding's wait. */
+  tap(target: string | Element): void;
+  /** The nth house element (1-based) of a street. */
+  house(street: number, index: number): HTMLElement;
+  /** Touches a house, then the given pad keys one after another (ids such as "numk5"). */
+  play(street: number, index: number, ...keys: string[]): void;
+  /** Disposes the sheet and opens a new one on the same storage, past its first-render timers. */
+  restart(): SheetHarness;
+  dispose(): void;
+}
+
+export interface HarnessOptions {
+  storage?: KeyValueStorage & { data: Map<string, string> };
+  language?: string;
+  /** The answer of the confirmation dialog: 1 for "OK", 2 for the other button. */
+  answer?: number;
+  /** Runs the first-render timers (restore at 350 ms, rescale at 950 ms); on by default. */
+  settle?: boolean;
+}
+
+export function openSheet(options: HarnessOptions = {}): SheetHarness {
+  const storage = options.storage ?? memoryStorage();
+  settings.language = options.language ?? 'fr';
+  document.body.innerHTML = '<div id="page"><div id="scoringboard"></div></div>';
+  const platform = {
+    storage,
+    confirm: vi.fn(async () => options.answer ?? 2),
+    oneShot: (ms: number, run: () => void) => {
+      const handle = setTimeout(run, ms);
+      return () => clearTimeout(handle);
+    },
+    hideStatusBar: () => undefined,
+    exitApp: vi.fn(),
+    log: () => undefined,
+  };
+  const goHome = vi.fn();
+  const sheet = new ScoringboardView({ container: '#scoringboard', platform, goHome });
+  if (options.settle !== false) vi.advanceTimersByTime(1000);
+
+  const $ = (selector: string): HTMLElement => {
+    const el = document.getElementById(selector) ?? document.querySelector<HTMLElement>(selector);
+    if (!el) throw new Error(`no element ${selector}`);
+    return el;
+  };
+  const tap = (target: string | Element): void => {
+    const el = typeof target === 'string' ? $(target) : target;
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    vi.advanceTimersByTime(AFTER_WAIT);
+  };
+  const house = (street: number, index: number): HTMLElement =>
+    $(`#houseline${street} .house[data-houseindex="${index}"]`);
+  const harness: SheetHarness = {
+    sheet,
+    storage,
+    platform,
+    goHome,
+    $,
+    tap,
+    house,
+    play(street, index, ...keys) {
+      tap(house(street, index));
+      for (const key of keys) tap(key);
+    },
+    restart() {
+      sheet.dispose();
+      return openSheet({ ...options, storage });
+    },
+    dispose() {
+      sheet.dispose();
+    },
+  };
+  return harness;
+}
+
+/** Ids of the number keys that a touch would reach: without `disabled`. */
+export function enabledNumbers(): number[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('#numberselection [data-action="num"]'))
+    .filter((k) => !k.classList.contains('disabled'))
+    .map((k) => Number(k.dataset.index));
+}
+
+export function isEnabled(id: string): boolean {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`no element ${id}`);
+  return !el.classList.contains('disabled');
+}

@@ -169,6 +169,7 @@ export function houseIcon(
   stroke: string,
   sw: number,
   roof: string = C.roof,
+  door = true,
 ): string {
   const w = s * 0.8;
   const h = s * 0.5;
@@ -184,7 +185,9 @@ export function houseIcon(
       },
     ) +
     rect({ x, y, w, h }, s * 0.03, { fill, stroke, sw }) +
-    rect({ x: cx - s * 0.1, y: y + h * 0.4, w: s * 0.2, h: h * 0.6 }, s * 0.02, { fill: stroke })
+    (door
+      ? rect({ x: cx - s * 0.1, y: y + h * 0.4, w: s * 0.2, h: h * 0.6 }, s * 0.02, { fill: stroke })
+      : '')
   );
 }
 

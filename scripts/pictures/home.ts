@@ -1,19 +1,7 @@
 // The home and about pictures (illustration, fade, word buttons in French and English, the
 // game box) and the app icons for the web manifest.
 import { C, FONT } from './palette';
-import {
-  circle,
-  doc,
-  handCross,
-  houseIcon,
-  path,
-  poolIcon,
-  rect,
-  rng,
-  roundaboutIcon,
-  text,
-  treeIcon,
-} from './draw';
+import { circle, doc, houseIcon, path, poolIcon, rect, rng, roundaboutIcon, text, treeIcon } from './draw';
 
 export const START = { w: 1500, h: 1500 };
 
@@ -57,7 +45,6 @@ export function startpageSvg(): string {
   // The title on a paper ribbon.
   b += rect({ x: 370, y: 470, w: 760, h: 230 }, 115, { fill: '#fffdf7', stroke: C.print, sw: 10 });
   b += text(w / 2, 640, 'Plotmere', { size: 168, weight: 800, fill: C.print });
-  b += `<text x="${w / 2 + 250}" y="${770}" font-family="${FONT.hand}" font-size="84" fill="${C.ink}" text-anchor="middle" transform="rotate(-6 ${w / 2 + 250} 770)">17</text>`;
   return doc(w, h, b, defs);
 }
 
@@ -92,18 +79,21 @@ export function gameBoxSvg(): string {
   b += path(front, { fill: '#9ab0bd', stroke: C.print, sw: 8 });
   b += path(side, { fill: '#f2e8d2', stroke: C.print, sw: 8 });
   b += path(top, { fill: '#fffdf7', stroke: C.print, sw: 8 });
-  // The side carries the picture of a street; the top is printed on the lid in perspective.
-  b += `<g transform="matrix(1 -0.333 0 1 360 300)">`;
+  // The side carries a street; the lid carries the title. Both are drawn flat on a 300 × 260
+  // face and then laid onto the box's faces by an affine map.
+  b += `<g transform="matrix(1 -0.3333 0 1 360 300)">`;
   for (let i = 0; i < 3; i++)
-    b += houseIcon(60 + i * 95, 140, 80, '#fffdf7', C.print, 4, [C.roof, '#d39a5e', '#b86a5a'][i]);
-  b +=
-    treeIcon(255, 190, 60, C.print, 3) + text(150, 240, 'Plotmere', { size: 48, weight: 800, fill: C.print });
+    b += houseIcon(60 + i * 90, 150, 76, '#fffdf7', C.print, 4, [C.roof, '#d39a5e', '#b86a5a'][i]);
+  b += treeIcon(262, 160, 60, C.print, 3);
+  b += path('M20 205 H280', { stroke: '#e8dcc0', sw: 22 });
   b += '</g>';
-  b += `<g transform="matrix(1 0.542 1 -0.333 120 170)" opacity="0.95">`;
-  b += rect({ x: 30, y: -170, w: 180, h: 120 }, 10, { fill: C.waterSoft, stroke: C.print, sw: 3 });
+  b += `<g transform="matrix(1 -0.3333 0.923 0.5 120 170)">`;
+  b += rect({ x: 24, y: 70, w: 252, h: 110 }, 55, { fill: C.print });
+  b += text(150, 148, 'Plotmere', { size: 56, weight: 800, fill: C.paper });
+  b += houseIcon(70, 40, 56, '#fffdf7', C.print, 3, C.roof);
+  b += poolIcon({ x: 190, y: 200, w: 80, h: 44 }, C.print, 3);
+  b += treeIcon(130, 222, 44, C.print, 2);
   b += '</g>';
-  b += `<text x="390" y="200" font-family="${FONT.print}" font-weight="800" font-size="62" fill="${C.print}" text-anchor="middle" transform="rotate(-12 390 200) skewX(20)">Plotmere</text>`;
-  b += handCross({ x: 480, y: 190, w: 60, h: 60 }, 9, 4);
   return doc(w, h, b);
 }
 
@@ -119,10 +109,7 @@ export function iconSvg(size: number, maskable: boolean): string {
     s,
     s,
     bg +
-      houseIcon(s / 2, s * 0.55, hs, '#fffdf7', C.print, s * 0.025, C.roof) +
-      rect({ x: s / 2 - hs * 0.1, y: s * 0.55 - hs * 0.05 + hs * 0.2, w: hs * 0.2, h: hs * 0.3 }, s * 0.01, {
-        fill: '#fffdf7',
-      }) +
-      `<text x="${s / 2}" y="${s * 0.55 + hs * 0.36}" font-family="${FONT.hand}" font-size="${hs * 0.42}" fill="${C.ink}" text-anchor="middle">7</text>`,
+      houseIcon(s / 2, s * 0.5, hs, '#fffdf7', C.print, s * 0.025, C.roof, false) +
+      `<text x="${s / 2}" y="${s * 0.5 + hs * 0.4}" font-family="${FONT.hand}" font-size="${hs * 0.46}" fill="${C.ink}" text-anchor="middle">7</text>`,
   );
 }

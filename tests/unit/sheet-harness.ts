@@ -102,3 +102,31 @@ export function isEnabled(id: string): boolean {
   if (!el) throw new Error(`no element ${id}`);
   return !el.classList.contains('disabled');
 }
+
+/** 1-based positions, in document order, of the elements matching a selector that carry a flag. */
+export function flagged(selector: string, flag = 'checked'): number[] {
+  return Array.from(document.querySelectorAll(selector)).flatMap((el, i) =>
+    el.classList.contains(flag) ? [i + 1] : [],
+  );
+}
+
+/** The pictures an element shows as its background layers, top layer first ("5.png"). */
+export function pictures(el: HTMLElement): string[] {
+  return Array.from(el.style.backgroundImage.matchAll(/img\/([^")]+)/g), (m) => m[1]);
+}
+
+/** Every key written to the storage while `act` runs, in order, with its text. */
+export function writesDuring(storage: KeyValueStorage, act: () => void): Array<[string, string]> {
+  const writes: Array<[string, string]> = [];
+  const original = storage.set;
+  storage.set = (key, value) => {
+    writes.push([key, value]);
+    original.call(storage, key, value);
+  };
+  try {
+    act();
+  } finally {
+    storage.set = original;
+  }
+  return writes;
+}

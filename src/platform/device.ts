@@ -54,13 +54,13 @@ export function exitApp(): void {
 
 /**
  * The hardware back key becomes a no-op: a guard entry sits on top of the history and every
- * Back puts it back, so the app never leaves its screen.
+ * Back returns to it, so the app never leaves its screen.
  */
 export function swallowBackKey(): void {
   const guard = { plotmereGuard: true };
   history.pushState(guard, '', location.href);
   window.addEventListener('popstate', (event) => {
-    event.stopImmediatePropagation();
-    history.pushState(guard, '', location.href);
+    // Back left the guard entry: step forward onto it again, address included.
+    if (!(event.state as typeof guard | null)?.plotmereGuard) history.go(1);
   });
 }

@@ -8,7 +8,11 @@ const at = (r: Rect, parent: Rect = { x: 0, y: 0, w: 0, h: 0 }): string =>
 
 export function placementCss(): string {
   const rules: string[] = [];
-  const rule = (selector: string, body: string): void => void rules.push(`${selector}{${body}}`);
+  // Scoped to the sheet: other screens reuse some of its ids (the about page's content root).
+  const rule = (selector: string, body: string): void =>
+    void rules.push(
+      `${selector === '#scoringboard' || selector === '.scoringboard' ? selector : `.scoringboard ${selector}`}{${body}}`,
+    );
   const whole = { x: 0, y: 0, w: FRAME.w, h: FRAME.h };
 
   rule('#scoringboard', `width:${FRAME.w}px;height:${FRAME.h}px;`);

@@ -1,0 +1,39 @@
+// Shared steps of the browser tests: open the app, tap like a finger, wait past the sheet's waits.
+import type { Page } from '@playwright/test';
+
+/** Longer than every wait of the sheet's bindings. */
+export const AFTER_WAIT = 320;
+
+/** Opens a path of the app and waits until start-up has routed to a screen. */
+export async function open(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => document.querySelector('#content')?.firstElementChild !== null);
+}
+
+/** Opens the sheet and waits past its restore and second scaling. */
+export async function openSheet(page: Page): Promise<void> {
+  await open(page, '/scoring');
+  await page.locator('#scoringboardcontent').waitFor();
+  await page.waitForTimeout(1000);
+}
+
+/** A finger tap on an element, then the binding's wait. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().tap();
+  await page.waitForTimeout(AFTER_WAIT);
+}
+
+export function houseSelector(street: number, house: number): string {
+  return `#houseline${street} .house[data-houseindex="${house}"]`;
+}
+
+/** Touches a house, then each pad key in turn. */
+export async function play(page: Page, street: number, house: number, ...keys: string[]): Promise<void> {
+  await tap(page, houseSelector(street, house));
+  for (const key of keys) await tap(page, `#${key}`);
+}
+
+/** Every saved key with its text. */
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}

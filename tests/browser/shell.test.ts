@@ -1,0 +1,112 @@
+// The app shell in a real browser: start-up, routes, titles, language, back key and disposal.
+import { expect, test } from '@playwright/test';
+import { open, openSheet, storage, tap } from './helpers';
+
+test.describe('start-up and routes', () => {
+  test('launch opens home, with only the "debug" key stored', async ({ page }) => {
+    await open(page, '/');
+    await expect(page.locator('.home #startplay')).toBeVisible();
+    await expect(page).toHaveTitle('Accueil | Plotmere');
+    expect(await storage(page)).toEqual({ debug: '' });
+    // The storage holds a key, so home offers to continue.
+    await expect(page.locator('#startplay')).toHaveClass(/tocontinue/);
+  });
+
+  test('"index.html" opens home too', async ({ page }) => {
+    await open(page, '/index.html');
+    await expect(page.locator('.home')).toBeVisible();
+  });
+
+  for (const [path, title, selector] of [
+    ['/about', 'About | Plotmere', '.pageabout'],
+    ['/scoring', 'Scoring | Plotmere', '#scoringboardcontent'],
+    ['/404', 'Page not found - error 404', 'text=Error 404 - Page not found'],
+    ['/nothing-here', 'Page not found - error 404', 'text=Error 404 - Page not found'],
+  ]) {
+    test(`${path} shows its screen with the title "${title}"`, async ({ page }) => {
+      await open(page, path);
+      await expect(page.locator(selector)).toBeVisible();
+      await expect(page).toHaveTitle(title);
+    });
+  }
+
+  test('links to app paths are routed, not loaded', async ({ page }) => {
+    await open(page, '/');
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 42));
+    await page.locator('a[href="/about"]').tap();
+    await expect(page.locator('.pageabout')).toBeVisible();
+    await page.locator('#returnback').tap();
+    await expect(page.locator('.home')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
+  });
+
+  test('the back key changes nothing', async ({ page }) => {
+    await open(page, '/');
+    await page.locator('a[href="/about"]').tap();
+    await expect(page.locator('.pageabout')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(page.locator('.pageabout')).toBeVisible();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+});
+
+test.describe('language', () => {
+  for (const [locale, french] of [
+    ['fr-FR', true],
+    ['en-GB', false],
+    ['de-DE', false],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`the first screen is ${french ? 'French' : 'English'}`, async ({ page }) => {
+        await open(page, '/');
+        for (const id of ['#credits', '#startplay']) {
+          if (french) await expect(page.locator(id)).not.toHaveClass(/\ben\b/);
+          else await expect(page.locator(id)).toHaveClass(/\ben\b/);
+        }
+        await expect(page.locator('a[href="/about"]')).toHaveAttribute(
+          'aria-label',
+          french ? 'Crédits' : 'Credits',
+        );
+      });
+    });
+  }
+});
+
+test.describe('screens leave nothing behind', () => {
+  test('opening and leaving the sheet many times adds no window listeners', async ({ page }) => {
+    await open(page, '/');
+    const client = await page.context().newCDPSession(page);
+    const countListeners = async (): Promise<number> => {
+      const { result } = await client.send('Runtime.evaluate', { expression: 'window' });
+      const { listeners } = await client.send('DOMDebugger.getEventListeners', {
+        objectId: result.objectId!,
+      });
+      return listeners.length;
+    };
+    const cycle = async (): Promise<void> => {
+      await page.locator('a[href="/scoring"]').tap();
+      await page.locator('#scoringboardcontent').waitFor();
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      await page.locator('#quitgame').waitFor();
+      // Leave through a confirmed reset, the one way from the sheet back home.
+      await page.locator('#resetgame').tap();
+      await page.locator('dialog.confirm button').first().tap();
+      await page.locator('.home').waitFor();
+    };
+    await cycle();
+    const afterFirst = await countListeners();
+    for (let i = 0; i < 5; i++) await cycle();
+    expect(await countListeners()).toBe(afterFirst);
+  });
+
+  test('a resize burst on the sheet rescales it once', async ({ page }) => {
+    await openSheet(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForTimeout(700);
+    const zoom = await page.locator('#scoringboard').evaluate((el) => Number((el as HTMLElement).style.zoom));
+    expect(zoom).toBeCloseTo(412 / 4400, 5);
+    await tap(page, '#panelup');
+  });
+});

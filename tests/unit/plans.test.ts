@@ -1,0 +1,207 @@
+// City plans through the real sheet: the plan boxes, the city-plan pad, marking mode and its OK
+// button, with what each step shows, writes, and when the game ends.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memoryStorage } from '../../src/platform/storage';
+import { scoreKeys } from '../../src/views/scoring/saved-game';
+import { openSheet, writesDuring, type SheetHarness } from './sheet-harness';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const PLAN_KEYS = ['plan1score', 'plan2score', 'plan3score'];
+const OBJECTIVE_KEYS = ['objectivesline1', 'objectivesline2', 'objectivesline3'];
+
+const text = (h: SheetHarness, id: string): string => h.$(id).textContent ?? '';
+
+/** Which of the parts the plan flow moves are on screen. */
+function shown(h: SheetHarness) {
+  return {
+    pad: !h.$('numberobjectifselection').hidden,
+    ok: !h.$('objectiveselectionaction').hidden,
+    panel: !h.$('scoringpanel').hidden,
+    panelup: !h.$('panelup').hidden,
+  };
+}
+
+const IDLE = { pad: false, ok: false, panel: true, panelup: true };
+const CHOOSING = { pad: true, ok: true, panel: false, panelup: false };
+const MARKING = { pad: false, ok: true, panel: false, panelup: false };
+
+/** Box, points, OK: one plan scored from start to end. */
+function scorePlan(h: SheetHarness, plan: number, points: number): void {
+  h.tap(`scoringplan${plan}`);
+  h.tap(`numkobject${points}`);
+  h.tap('objectiveselectionaction');
+}
+
+describe('scoring a plan, step by step', () => {
+  test('box, points, OK: what shows and what is written at each step', () => {
+    const h = openSheet({
+      storage: memoryStorage({
+        objectivesline2: '[1,0,1]',
+        parks1count: '1',
+        parks1score: '2',
+        parksscoretotal: '2',
+      }),
+    });
+    expect(shown(h)).toEqual(IDLE);
+
+    let writes = writesDuring(h.storage, () => h.tap('scoringplan2'));
+    expect(shown(h)).toEqual(CHOOSING);
+    expect(writes).toEqual([
+      ['objectivehouseselect', 'true'],
+      ['scoringplan', '2'],
+    ]);
+    expect(h.sheet.selection).toBe(true);
+
+    writes = writesDuring(h.storage, () => h.tap('numkobject9'));
+    expect(shown(h)).toEqual(MARKING);
+    expect(h.sheet.objectivehouseselect).toBe(true);
+    expect(h.sheet.selection).toBe(false);
+    expect(text(h, 'scoringplan2')).toBe('9');
+    expect(text(h, 'totalplan')).toBe('9');
+    expect(text(h, 'totalfinal')).toBe('11');
+    expect(writes.map(([k]) => k)).toEqual([
+      'objectivehouseselect',
+      ...PLAN_KEYS,
+      ...scoreKeys,
+      'scoringplan',
+      'selection',
+    ]);
+    expect(Object.fromEntries(writes)).toMatchObject({
+      objectivehouseselect: 'true',
+      plan1score: '0',
+      plan2score: '9',
+      plan3score: '0',
+      totalplan: '9',
+      total: '11',
+      scoringplan: '0',
+      selection: 'false',
+    });
+
+    writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
+    expect(shown(h)).toEqual(IDLE);
+    expect(h.sheet.objectivehouseselect).toBe(false);
+    expect(writes.map(([k]) => k)).toEqual([
+      'objectivehouseselect',
+      ...OBJECTIVE_KEYS,
+      ...PLAN_KEYS,
+      ...scoreKeys,
+    ]);
+    expect(Object.fromEntries(writes)).toMatchObject({
+      objectivehouseselect: 'false',
+      objectivesline1: '[]',
+      objectivesline2: '[1,0,1]',
+      plan2score: '9',
+      total: '11',
+    });
+    expect(h.$('endgame').hidden).toBe(true);
+  });
+
+  test('cancel takes the points away from a scored plan and shows "0"', () => {
+    const h = openSheet();
+    scorePlan(h, 1, 7);
+    scorePlan(h, 3, 5);
+    expect(text(h, 'totalfinal')).toBe('12');
+    h.tap('scoringplan1');
+    const writes = writesDuring(h.storage, () => h.tap('numkobjectcancel'));
+    expect(shown(h)).toEqual(IDLE);
+    expect(text(h, 'scoringplan1')).toBe('0');
+    expect(text(h, 'scoringplan3')).toBe('5');
+    expect(text(h, 'totalplan')).toBe('5');
+    expect(text(h, 'totalfinal')).toBe('5');
+    expect(h.sheet.objectivehouseselect).toBe(false);
+    expect(h.sheet.selection).toBe(false);
+    expect(h.sheet.scoringplan).toBe(0);
+    // Marking mode is switched on, then off again once the points are gone.
+    expect(writes).toEqual([
+      ['objectivehouseselect', 'true'],
+      ['plan1score', '0'],
+      ['plan2score', '0'],
+      ['plan3score', '5'],
+      ...scoreKeys.map((k) => [k, h.storage.get(k)]),
+      ['objectivehouseselect', 'false'],
+      ['scoringplan', '0'],
+      ['selection', 'false'],
+    ]);
+    expect(h.storage.get('totalplan')).toBe('5');
+  });
+
+  test('scoring plan 2 a second time replaces its points', () => {
+    const h = openSheet();
+    scorePlan(h, 2, 9);
+    scorePlan(h, 2, 4);
+    expect(text(h, 'scoringplan2')).toBe('4');
+    expect(text(h, 'totalplan')).toBe('4');
+    expect(text(h, 'totalfinal')).toBe('4');
+    expect(h.storage.get('plan2score')).toBe('4');
+    expect(h.storage.get('total')).toBe('4');
+  });
+});
+
+describe.each([
+  [1, 2, 3],
+  [1, 3, 2],
+  [3, 1, 2],
+  [2, 3, 1],
+])('plans scored in the order %i, %i, %i', (...order) => {
+  test('the game ends at the OK after the third plan, not before, and nothing is written', () => {
+    const h = openSheet();
+    const points = [1, 15, 8];
+    scorePlan(h, order[0], points[0]);
+    scorePlan(h, order[1], points[1]);
+    h.tap(`scoringplan${order[2]}`);
+    h.tap(`numkobject${points[2]}`);
+    expect(h.$('endgame').hidden).toBe(true);
+    expect(h.storage.get(`plan${order[2]}score`)).toBe(String(points[2]));
+
+    const writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
+    expect(writes).toEqual([]);
+    expect(h.storage.count()).toBe(0);
+    expect(h.$('endgame').hidden).toBe(false);
+    expect(shown(h)).toEqual(IDLE);
+    expect(h.$('scoringpanel').classList.contains('moved')).toBe(true);
+    order.forEach((plan, i) => expect(text(h, `scoringplan${plan}`)).toBe(String(points[i])));
+    expect(text(h, 'totalplan')).toBe('24');
+    expect(text(h, 'totalfinal')).toBe('24');
+  });
+});
+
+describe('touches that do nothing', () => {
+  test('a plan box while the city-plan pad is already open', () => {
+    const h = openSheet();
+    h.tap('scoringplan1');
+    const writes = writesDuring(h.storage, () => h.tap('scoringplan3'));
+    expect(writes).toEqual([]);
+    expect(h.sheet.scoringplan).toBe(1);
+    h.tap('numkobject6');
+    expect(text(h, 'scoringplan1')).toBe('6');
+    expect(text(h, 'scoringplan3')).toBe('');
+  });
+
+  test('a city-plan pad key when no plan is being scored', () => {
+    const h = openSheet();
+    scorePlan(h, 1, 6);
+    for (const key of ['numkobject3', 'numkobjectcancel']) {
+      const writes = writesDuring(h.storage, () => h.tap(key));
+      expect(writes).toEqual([]);
+      expect(h.sheet.plan1score).toBe(6);
+      expect(text(h, 'scoringplan1')).toBe('6');
+      expect(shown(h)).toEqual(IDLE);
+    }
+  });
+});
+
+test.each([
+  { label: 'with the city-plan pad open', steps: ['scoringplan2'] },
+  { label: 'in marking mode', steps: ['scoringplan2', 'numkobject4'] },
+])('a restart $label comes back idle, with the points already entered', ({ steps }) => {
+  let h = openSheet();
+  for (const step of steps) h.tap(step);
+  h = h.restart();
+  expect(shown(h)).toEqual(IDLE);
+  expect(h.sheet.objectivehouseselect).toBe(false);
+  expect(h.sheet.selection).toBe(false);
+  expect(h.sheet.scoringplan).toBe(0);
+  expect(text(h, 'scoringplan2')).toBe(steps.length > 1 ? '4' : '');
+});

@@ -1,0 +1,168 @@
+// The saved game: value forms, the loader (with bad values treated as absent) and a full round trip.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { gameKeys, loadGame, valueText, writeKeys } from '../../src/views/scoring/saved-game';
+import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { memoryStorage, webStorage } from '../../src/platform/storage';
+import { openSheet } from './sheet-harness';
+
+function load(data: Record<string, string>): { fields: GameFields; log: ReturnType<typeof vi.fn> } {
+  const fields = newGameFields();
+  const log = vi.fn();
+  loadGame(fields, memoryStorage(data), log);
+  return { fields, log };
+}
+
+describe('value forms', () => {
+  test('a list keeps its slots up to the highest written, with null for empty ones', () => {
+    const fields = newGameFields();
+    fields.houses1[2] = 5;
+    fields.houses1[4] = 7;
+    expect(valueText(fields, 'houses1')).toBe('[null,null,5,null,7]');
+    fields.houses1[4] = null;
+    expect(valueText(fields, 'houses1')).toBe('[null,null,5,null,null]');
+    expect(valueText(fields, 'houses2')).toBe('[]');
+  });
+
+  test('numbers are decimal text, negative ones with a leading "-"', () => {
+    const fields = newGameFields();
+    fields.total = -12;
+    fields.separateurs1count = 2;
+    expect([valueText(fields, 'total'), valueText(fields, 'separateurs1count')]).toEqual(['-12', '2']);
+  });
+
+  test('a restored null is empty: [null,null,null,5] gives houses 1 and 2 empty and 5 in house 3', () => {
+    const { fields } = load({ houses1: '[null,null,null,5]' });
+    expect(fields.houses1[1]).toBeNull();
+    expect(fields.houses1[2]).toBeNull();
+    expect(fields.houses1[3]).toBe(5);
+    expect(fields.houses1[4]).toBeUndefined();
+  });
+});
+
+describe('the loader', () => {
+  test('an empty storage leaves every default', () => {
+    expect(load({}).fields).toEqual(newGameFields());
+  });
+
+  test('the city name alone comes back, everything else at its defaults', () => {
+    const { fields } = load({ cityname: 'Vallon' });
+    expect(fields).toEqual({ ...newGameFields(), cityname: 'Vallon' });
+  });
+
+  test('total is recomputed from the saved sub-totals, whatever "total" held', () => {
+    const { fields } = load({ total: '99', totalplan: '10', totalpenalty: '3', totalpenaltybis: '1' });
+    expect(fields.total).toBe(6);
+  });
+
+  test('plan scores count only above 0; sub-totals and estate counts are taken as saved', () => {
+    const { fields } = load({ plan1score: '0', plan2score: '7', invest3count: '4', totalinvests: '1' });
+    expect([fields.plan1score, fields.plan2score, fields.invest3count, fields.totalinvests]).toEqual([
+      0, 7, 4, 1,
+    ]);
+  });
+
+  test.each([
+    ['houses1', 'not json'],
+    ['houses1', '{"1":5}'],
+    ['houses1', '[null,"5"]'],
+    ['houses1', '[null,5.5]'],
+    ['houses1', '[null,18]'],
+    ['houses1', '[null,{"n":5}]'],
+    ['houses2bis', '[null,2]'],
+    ['separateurs1', '[-1]'],
+    ['poolscount', 'abc'],
+    ['poolscount', '3.5'],
+    ['poolscount', '10'],
+    ['roundaboutscount', '-1'],
+    ['invest1', '2'],
+    ['interimnumlist', '4'],
+    ['total', '1e400'],
+    ['totalpools', '99999999999999999999'],
+  ])('%s = %j is not of its form: the field keeps its default and one line is logged', (key, text) => {
+    const { fields, log } = load({ [key]: text, debug: '' });
+    expect(fields[key as keyof GameFields]).toEqual(newGameFields()[key as keyof GameFields]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  test('slots past the end of the street are dropped', () => {
+    const long = JSON.stringify([null, ...Array.from({ length: 10_000 }, () => 1)]);
+    const { fields } = load({ houses1bis: long });
+    expect(fields.houses1bis).toHaveLength(11);
+  });
+
+  test('a refusal count above 3 is read as it is (the redraw resets it)', () => {
+    expect(load({ penalties: '7' }).fields.penalties).toBe(7);
+  });
+});
+
+describe('storage that refuses writes', () => {
+  test('a write failure is logged and does not throw', () => {
+    const area = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      length: 0,
+      clear: () => undefined,
+    } as unknown as Storage;
+    const storage = webStorage(() => area);
+    const fields = newGameFields();
+    expect(() => writeKeys(fields, storage, ['houses1', 'total'])).not.toThrow();
+  });
+});
+
+describe('round trip through the sheet', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test('every saved field reads back exactly as it was written', () => {
+    const h = openSheet();
+    const sample: Partial<GameFields> = {
+      cityname: 'Saint-Ézéchiel <b>',
+      houses1: [null, 0, 3, null, 9],
+      houses2: [null, 1, 2],
+      houses3: [null, null, null, null, null, null, null, null, null, null, null, null, 17],
+      houses1bis: [null, 0, 1],
+      houses3bis: [null, null, 0],
+      poolshouseline1: [null, null, 1],
+      roundabouts2: [null, null, null, 1],
+      separateurs1: [1, null, 1],
+      separateurs3: [null, null, null, null, null, null, null, null, null, null, 1],
+      objectivesline2: [1, 0, 1],
+      separateurs1count: 2,
+      separateurs3count: 1,
+      roundaboutscount: 1,
+      poolscount: 1,
+      interims: 4,
+      interimnumlist: 2,
+      interimscore: 4,
+      invest1: 1,
+      invest6: 4,
+      invest2count: 1,
+      invest2score: 2,
+      penaltybis: 1,
+      penalties: 2,
+      parks1count: 3,
+      parks1score: 10,
+      parks3count: 1,
+      parks3score: 2,
+      plan1score: 8,
+      plan3score: 15,
+      totalplan: 23,
+      parksscoretotal: 12,
+      totalpools: 3,
+      totalinvests: 2,
+      totalpenaltybis: 1,
+      totalpenaltyroundabout: 3,
+      totalpenalty: 6,
+    };
+    Object.assign(h.sheet, sample);
+    h.sheet.total = 23 + 12 + 3 + 4 + 2 - 1 - 6;
+    h.sheet.save(gameKeys);
+    const again = h.restart();
+    for (const key of gameKeys) {
+      expect([key, valueText(again.sheet, key)]).toEqual([key, valueText(h.sheet, key)]);
+    }
+    expect(again.sheet.total).toBe(37);
+  });
+});

@@ -1,0 +1,143 @@
+// The sheet screen's own controls: reset and quit dialogs, the city name, the panel, waits and scaling.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { openSheet } from './sheet-harness';
+import { ScoringboardView } from '../../src/views/scoring/scoringboard-view';
+import { memoryStorage } from '../../src/platform/storage';
+import { hub } from '../../src/framework/hub';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const saved = () => memoryStorage({ debug: '', houses1: '[null,3]', cityname: 'Bourg' });
+
+describe('reset', () => {
+  test.each([
+    ['fr', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
+    ['en', 'Do you want to reset ?', 'Cancel'],
+    ['de', 'Do you want to reset ?', 'Cancel'],
+  ])('in %s, cancelling keeps the game', async (language, title, cancel) => {
+    const h = openSheet({ language, storage: saved(), answer: 2 });
+    h.$('resetgame').click();
+    await vi.runAllTimersAsync();
+    expect(h.platform.confirm).toHaveBeenCalledWith('', title, ['OK', cancel]);
+    expect(h.storage.count()).toBe(3);
+    expect(h.goHome).not.toHaveBeenCalled();
+  });
+
+  test.each(['resetgame', 'resetgame2'])(
+    'OK on %s erases every key, "debug" too, and goes home',
+    async (id) => {
+      const h = openSheet({ storage: saved(), answer: 1 });
+      h.$(id).click();
+      await vi.runAllTimersAsync();
+      expect(h.storage.count()).toBe(0);
+      expect(h.goHome).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+test('quit asks, and OK ends the app with the saved game in place', async () => {
+  const h = openSheet({ storage: saved(), answer: 1 });
+  h.$('quitgame').click();
+  await vi.runAllTimersAsync();
+  expect(h.platform.confirm).toHaveBeenCalledWith('', 'Quitter la partie', ['OK', 'Annuler']);
+  expect(h.platform.exitApp).toHaveBeenCalledTimes(1);
+  expect(h.storage.count()).toBe(3);
+});
+
+describe('city name', () => {
+  const type = (input: HTMLInputElement, value: string, event = 'input') => {
+    input.value = value;
+    input.dispatchEvent(new Event(event, { bubbles: true }));
+  };
+
+  test('the saved name shows at once, and editing starts from it', () => {
+    const h = openSheet({ storage: saved() });
+    expect(h.$('cityname').textContent).toBe('Bourg');
+    const input = h.$('citynameinput') as HTMLInputElement;
+    expect(input.value).toBe('');
+    h.tap('editcityname');
+    expect(input.value).toBe('Bourg');
+    expect(document.activeElement).toBe(input);
+  });
+
+  test.each(['input', 'keyup', 'change', 'click'])('a %s event stores and shows the name', (event) => {
+    const h = openSheet();
+    type(h.$('citynameinput') as HTMLInputElement, 'Port-Neuf', event);
+    expect(h.storage.get('cityname')).toBe('Port-Neuf');
+    expect(h.sheet.cityname).toBe('Port-Neuf');
+    expect(h.$('cityname').textContent).toBe('Port-Neuf');
+  });
+
+  test.each([
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['right-to-left text', 'مدينة الزهور'],
+    ['a very long name', 'Ville'.repeat(2000)],
+  ])('%s goes in as text', (_name, name) => {
+    const h = openSheet();
+    type(h.$('citynameinput') as HTMLInputElement, name);
+    expect(h.$('cityname').textContent).toBe(name);
+    expect(h.$('cityname').children).toHaveLength(0);
+    const again = h.restart();
+    expect(again.$('cityname').textContent).toBe(name);
+  });
+});
+
+describe('panel', () => {
+  test('taps on the panel or its button raise and lower it', () => {
+    const h = openSheet();
+    const panel = h.$('scoringpanel');
+    h.tap('panelup');
+    expect([panel.classList.contains('moved'), panel.classList.contains('notmoved')]).toEqual([true, false]);
+    h.tap('totalfinal');
+    expect([panel.classList.contains('moved'), panel.classList.contains('notmoved')]).toEqual([false, true]);
+    expect(h.sheet.moved).toBe(false);
+  });
+
+  test('while the game is over the panel stays raised', () => {
+    const h = openSheet();
+    h.sheet.endTheGame();
+    h.tap('panelup');
+    h.tap('totalfinal');
+    expect(h.$('scoringpanel').classList.contains('moved')).toBe(true);
+    expect(h.$('endgame').hidden).toBe(false);
+  });
+});
+
+test('three quick touches on three houses reach the handler once, for the last house', () => {
+  const spy = vi.spyOn(ScoringboardView.prototype, 'houseclick');
+  const h = openSheet();
+  for (const [street, house] of [
+    [1, 1],
+    [2, 5],
+    [3, 9],
+  ]) {
+    h.house(street, house).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    vi.advanceTimersByTime(80);
+  }
+  expect(spy).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(250);
+  expect(spy).toHaveBeenCalledTimes(1);
+  expect(spy.mock.calls[0][1]).toBe(h.house(3, 9));
+});
+
+describe('scaling', () => {
+  const width = (w: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: w - 10 });
+  };
+
+  test('the frame takes the screen width at the first render and follows a resize', () => {
+    width(1080);
+    const h = openSheet();
+    const frame = h.$('scoringboard');
+    expect(Number(frame.style.zoom)).toBeCloseTo(1080 / 4400, 6);
+    width(412);
+    hub.publish('resize');
+    expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
+    h.dispose();
+    width(800);
+    hub.publish('resize');
+    expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
+  });
+});

@@ -1,0 +1,155 @@
+// Start-up, routes, the message hub and the home screen's continue flag.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startup, type StartupServices } from '../../src/application/startup';
+import { settings, isFrench } from '../../src/application/settings';
+import { matchRoute, routeOfHref } from '../../src/framework/router';
+import { routes } from '../../src/routes';
+import { MessageHub } from '../../src/framework/hub';
+import { HomeView } from '../../src/views/home-view';
+import { memoryStorage } from '../../src/platform/storage';
+import type { Platform } from '../../src/platform';
+
+function services(answer: (ok: (tag: string) => void, fail: (e: unknown) => void) => void) {
+  const steps: string[] = [];
+  const languageAtCreation: string[] = [];
+  const s: StartupServices = {
+    requestLanguage: (ok, fail) => {
+      steps.push('language');
+      answer(ok, fail);
+    },
+    keepAwake: () => void steps.push('awake'),
+    writeMarker: () => void steps.push('debug'),
+    swallowBack: () => void steps.push('back'),
+    createApplication: () => {
+      steps.push('application');
+      languageAtCreation.push(settings.language);
+    },
+  };
+  return { s, steps, languageAtCreation };
+}
+
+describe('start-up', () => {
+  test.each([
+    ['fr-CA', 'fr', true],
+    ['EN-gb', 'en', false],
+    ['de-DE', 'de', false],
+    ['fr', 'fr', true],
+    ['pt-BR-x-custom', 'pt', false],
+  ])('the device language %s sets %s before the first screen', async (tag, stored, french) => {
+    const { s, steps, languageAtCreation } = services((ok) => queueMicrotask(() => ok(tag)));
+    await startup(s);
+    expect(steps).toEqual(['language', 'awake', 'debug', 'back', 'application']);
+    expect(languageAtCreation).toEqual([stored]);
+    expect(isFrench()).toBe(french);
+  });
+
+  test('an error answer leaves French', async () => {
+    const { s, languageAtCreation } = services((_ok, fail) => setTimeout(() => fail(new Error('no')), 0));
+    await startup(s);
+    expect(languageAtCreation).toEqual(['fr']);
+  });
+
+  test('a missing language service gives English from the first screen', async () => {
+    const { s, languageAtCreation } = services(() => {
+      throw new Error('no service');
+    });
+    await startup(s);
+    expect(languageAtCreation).toEqual(['en']);
+  });
+
+  test('a failing keep-awake is ignored', async () => {
+    const { s, steps } = services((ok) => ok('fr-FR'));
+    s.keepAwake = () => {
+      throw new Error('refused');
+    };
+    await startup(s);
+    expect(steps).toContain('application');
+  });
+});
+
+describe('routes', () => {
+  test.each([
+    ['scoring', 'scoring#index'],
+    ['index.html', 'home#index'],
+    ['', 'home#index'],
+    ['about', 'page#about'],
+    ['404', 'errors#page404'],
+    ['anything/else', 'errors#error404'],
+    ['Scoring', 'errors#error404'],
+  ])('"%s" goes to %s', (path, target) => expect(matchRoute(routes, path)).toBe(target));
+
+  test.each([
+    ['/', ''],
+    ['/about', 'about'],
+    ['/scoring?x=1', 'scoring'],
+    ['https://example.org/about', null],
+    ['//example.org/about', null],
+    ['about', null],
+  ])('a link to %s routes to %j', (href, path) => expect(routeOfHref(href, '/')).toBe(path));
+});
+
+describe('message hub', () => {
+  test('delivers at once, in the order of subscription, until unsubscribed', () => {
+    const hub = new MessageHub();
+    const seen: string[] = [];
+    const stop = hub.subscribe('resize', (...args) => void seen.push(`a${args.join()}`));
+    hub.subscribe('resize', () => void seen.push('b'));
+    hub.publish('resize', 1, 2);
+    stop();
+    hub.publish('resize');
+    hub.publish('scroll');
+    expect(seen).toEqual(['a1,2', 'b', 'b']);
+  });
+});
+
+describe('home screen', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<main id="content"></main>';
+    settings.language = 'fr';
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const platformWith = (storage: Platform['storage']): Platform => ({
+    storage,
+    confirm: vi.fn(async () => 2),
+    oneShot: () => () => undefined,
+    hideStatusBar: () => undefined,
+    exitApp: vi.fn(),
+    log: () => undefined,
+  });
+
+  test.each([
+    ['an empty storage shows the start picture', memoryStorage(), false],
+    ['any key at all shows the continue picture', memoryStorage({ debug: '' }), true],
+    [
+      'an unreadable storage shows the start picture',
+      {
+        ...memoryStorage(),
+        count: () => {
+          throw new Error('denied');
+        },
+      },
+      false,
+    ],
+  ])('%s', (_name, storage, tocontinue) => {
+    new HomeView({ container: '#content', platform: platformWith(storage) });
+    expect(document.getElementById('startplay')!.classList.contains('tocontinue')).toBe(tocontinue);
+  });
+
+  test.each([
+    ['fr', 'Quitter la partie', 'Annuler'],
+    ['de', 'Quit the game', 'Cancel'],
+  ])('quit in %s asks "%s" and only OK ends the app', async (language, title, cancel) => {
+    settings.language = language;
+    const platform = platformWith(memoryStorage({ debug: '' }));
+    new HomeView({ container: '#content', platform });
+    document.getElementById('quitgame2')!.click();
+    await Promise.resolve();
+    expect(platform.confirm).toHaveBeenCalledWith('', title, ['OK', cancel]);
+    expect(platform.exitApp).not.toHaveBeenCalled();
+    vi.mocked(platform.confirm).mockResolvedValueOnce(1);
+    document.getElementById('quitgame2')!.click();
+    await vi.waitFor(() => expect(platform.exitApp).toHaveBeenCalledTimes(1));
+    expect(platform.storage.count()).toBe(1);
+  });
+});

@@ -1,7 +1,47 @@
 // Touching a house: in marking mode it toggles the house's objective mark; otherwise it opens the
 // number pad with exactly the keys the rules allow for that house.
 import type { ScoringboardView } from './scoringboard-view';
+import { NUMBERS, PAD_KEYS, asStreet, isHouse, numberKey, padKeys } from './pad-keys';
+import { streetLists } from './sheet-fields';
 
-export function markHouse(_sheet: ScoringboardView, _street: number, _house: number): void {}
+/** Marking mode: the touched house's objective mark goes on or off, and its street's marks are saved. */
+export function markHouse(sheet: ScoringboardView, street: number, house: number): void {
+  sheet.houseline = street;
+  sheet.houseindex = house;
+  const n = asStreet(street);
+  if (n === undefined || !isHouse(n, house)) return;
+  const mark = { in: `houseline${n}`, cls: 'objectived', nth: house };
+  const on = !sheet.display.hasFlag(mark, 'validat');
+  sheet.display.setFlag(mark, 'validat', on);
+  // The objective lists count from 0, the houses from 1.
+  streetLists(sheet, n).objectives[house - 1] = on ? 1 : 0;
+  sheet.save([`objectivesline${n}`]);
+}
 
-export function openPad(_sheet: ScoringboardView, _street: number, _house: number): void {}
+/** Selects a house and shows the pad with its keys, unless another interaction is under way. */
+export function openPad(sheet: ScoringboardView, street: number, house: number): void {
+  if (sheet.selection) return;
+  const n = asStreet(street);
+  // A touch that names no house of the sheet selects nothing.
+  if (n === undefined || !isHouse(n, house)) return;
+  sheet.selection = true;
+  sheet.housebisselected = false;
+  sheet.houseinterimselection = false;
+  sheet.poolselected = false;
+  sheet.houseline = n;
+  sheet.houseindex = house;
+
+  const keys = padKeys(sheet, n, house);
+  const display = sheet.display;
+  for (const key of PAD_KEYS) display.setFlag(key, 'disabled', keys.disabled.has(key));
+  for (const number of NUMBERS) display.setFlag(numberKey(number), 'bisdisabled', keys.marked.has(number));
+  display.setFlag('numkbis', 'bischecked', false);
+  display.setFlag('numkbis', 'selected', false);
+  display.setFlag('numinterim', 'selected', false);
+  display.setFlag('numpool', 'selected', false);
+  if (keys.bounds) {
+    sheet.valeurmin = keys.bounds.valeurmin;
+    sheet.valeurmax = keys.bounds.valeurmax;
+  }
+  display.show('numberselection');
+}

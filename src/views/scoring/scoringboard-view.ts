@@ -256,6 +256,15 @@ export class ScoringboardView extends View {
     writeKeys(this, this.platform.storage, keys);
   }
 
+  /** True when the storage holds any key at all. */
+  hasSavedKeys(): boolean {
+    try {
+      return this.platform.storage.count() > 0;
+    } catch {
+      return false;
+    }
+  }
+
   /** Recomputes `total` from the sub-totals and shows it. */
   updateTotal(): void {
     this.total = grandTotal(this);

@@ -43,8 +43,8 @@ export function startpageSvg(): string {
   b += circle(1100, 1240, 70, { fill: '#e8dcc0' });
   b += roundaboutIcon(1100, 1240, 62, C.print, 6);
   // The title on a paper ribbon.
-  b += rect({ x: 370, y: 470, w: 760, h: 230 }, 115, { fill: '#fffdf7', stroke: C.print, sw: 10 });
-  b += text(w / 2, 640, 'Plotmere', { size: 168, weight: 800, fill: C.print });
+  b += rect({ x: 445, y: 480, w: 610, h: 200 }, 100, { fill: '#fffdf7', stroke: C.print, sw: 10 });
+  b += text(w / 2, 627, 'Plotmere', { size: 138, weight: 800, fill: C.print });
   return doc(w, h, b, defs);
 }
 

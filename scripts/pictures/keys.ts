@@ -75,7 +75,7 @@ export function actionKeySvg(kind: 'interim' | 'refus' | 'pool' | 'roundabout' |
     refus: () => refusalIcon(cx, cy, 300, C.print, 18),
     pool: () => poolIcon({ x: cx - 170, y: cy - 110, w: 340, h: 220 }, C.print, 12),
     roundabout: () => roundaboutIcon(cx, cy, 150, C.print, 16),
-    cancel: () => backArrow(cx, cy, 280),
+    cancel: () => backArrow(cx, cy, 360),
   }[kind]();
   return doc(w, h, body);
 }

@@ -10,7 +10,6 @@ import {
   pad,
   panel,
   streets,
-  endgame,
 } from '../../src/views/scoring/layout';
 import type { Rect } from '../../src/views/scoring/layout';
 import { C } from './palette';
@@ -353,9 +352,6 @@ function union(rs: readonly Rect[], pad: number): Rect {
 
 export function panelSvg(): string {
   let b = paper(FRAME.w, FRAME.h);
-  // A quiet band at the top for the end-of-game message and buttons.
-  const top = union([endgame.endgamemsg, endgame.backgame, endgame.resetgame2], 30);
-  b += rect({ x: 60, y: top.y, w: FRAME.w - 120, h: top.h }, 50, { fill: C.paperDeep, opacity: 0.5 });
   // Soft plates behind the pad's key groups; the city-plan keys fall on the same plates.
   const groups = [
     union([...pad.numberKeys, pad.numkbis, pad.numkdelete, pad.numdelimitleft, pad.numdelimitright], 50),

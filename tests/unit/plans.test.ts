@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { scoreKeys } from '../../src/views/scoring/saved-game';
-import { openSheet, writesDuring, type SheetHarness } from './sheet-harness';
+import { flagged, openSheet, writesDuring, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -164,6 +164,67 @@ describe.each([
     order.forEach((plan, i) => expect(text(h, `scoringplan${plan}`)).toBe(String(points[i])));
     expect(text(h, 'totalplan')).toBe('24');
     expect(text(h, 'totalfinal')).toBe('24');
+  });
+});
+
+describe('marking the houses a plan used', () => {
+  const marks = (street: number): number[] => flagged(`#houseline${street} .objectived`, 'validat');
+
+  test('house touches toggle marks without opening the number pad; OK saves them with the points', () => {
+    const h = openSheet();
+    h.tap('scoringplan2');
+    h.tap('numkobject6');
+    for (const [street, house] of [
+      [1, 3],
+      [3, 12],
+      [1, 4],
+      [1, 3],
+    ]) {
+      h.tap(h.house(street, house));
+      expect(h.$('numberselection').hidden).toBe(true);
+    }
+    expect(marks(1)).toEqual([4]);
+    expect(marks(3)).toEqual([12]);
+    const writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
+    expect(Object.fromEntries(writes)).toMatchObject({
+      objectivesline1: '[null,null,0,1]',
+      objectivesline2: '[]',
+      objectivesline3: `[${Array(11).fill('null').join(',')},1]`,
+      plan2score: '6',
+    });
+    // Marking is over: a house touch opens the number pad again.
+    h.tap(h.house(2, 5));
+    expect(h.$('numberselection').hidden).toBe(false);
+    expect(marks(2)).toEqual([]);
+  });
+
+  test('cancelling a plan leaves the marks of the plans before it', () => {
+    const h = openSheet();
+    h.tap('scoringplan1');
+    h.tap('numkobject3');
+    h.tap(h.house(2, 2));
+    h.tap('objectiveselectionaction');
+    h.tap('scoringplan1');
+    h.tap('numkobjectcancel');
+    expect(marks(2)).toEqual([2]);
+    expect(h.sheet.objectivesline2[1]).toBe(1);
+    expect(h.storage.get('objectivesline2')).toBe('[null,1]');
+  });
+
+  test('the OK after the third plan erases the saved game, marks included', () => {
+    const h = openSheet();
+    for (const plan of [1, 2, 3]) {
+      h.tap(`scoringplan${plan}`);
+      h.tap(`numkobject${plan + 1}`);
+      h.tap(h.house(plan, plan));
+      if (plan < 3) h.tap('objectiveselectionaction');
+    }
+    expect(h.storage.get('objectivesline3')).toBe('[null,null,1]');
+    h.tap('objectiveselectionaction');
+    expect(h.storage.count()).toBe(0);
+    expect(h.$('endgame').hidden).toBe(false);
+    // The sheet keeps what was marked: only the saved game is gone.
+    expect([1, 2, 3].map(marks)).toEqual([[1], [2], [3]]);
   });
 });
 

@@ -36,7 +36,8 @@ export function placementCss(): string {
   ] as const) {
     rule(`#${id}`, at(header[id]));
   }
-  rule('.logo', at(header.logo));
+  // The name's touch zone lies over the transparent input, so a touch fills the input first.
+  rule('.logo', `${at(header.logo)}z-index:1;`);
   rule('#cityname', at(header.cityname, header.logo));
   rule('#editcityname', at(header.editcityname, header.logo));
 

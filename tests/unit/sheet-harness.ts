@@ -17,6 +17,8 @@ export interface SheetHarness {
   $(selector: string): HTMLElement;
   /** A touch start and a click on the element, then the binding's wait. */
   tap(target: string | Element): void;
+  /** A touch start and a click on the element, without waiting: the next touch falls in the same wait. */
+  press(target: string | Element): void;
   /** The nth house element (1-based) of a street. */
   house(street: number, index: number): HTMLElement;
   /** Touches a house, then the given pad keys one after another (ids such as "numk5"). */
@@ -59,10 +61,13 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     if (!el) throw new Error(`no element ${selector}`);
     return el;
   };
-  const tap = (target: string | Element): void => {
+  const press = (target: string | Element): void => {
     const el = typeof target === 'string' ? $(target) : target;
     el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  };
+  const tap = (target: string | Element): void => {
+    press(target);
     vi.advanceTimersByTime(AFTER_WAIT);
   };
   const house = (street: number, index: number): HTMLElement =>
@@ -74,6 +79,7 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     goHome,
     $,
     tap,
+    press,
     house,
     play(street, index, ...keys) {
       tap(house(street, index));

@@ -1,8 +1,20 @@
 // Builds sheet fields and saved games from short pictures of the streets, e.g. "5 . 9b | R 4p":
 // a number per house ("b" bis, "p" pool), "." empty, "R" roundabout, "|" a fence between two houses.
-import { newGameFields, streetLists, type GameFields } from '../../src/views/scoring/sheet-fields';
+import {
+  allStreetLists,
+  newGameFields,
+  streetLists,
+  type GameFields,
+} from '../../src/views/scoring/sheet-fields';
 import { gameKeys, valueText } from '../../src/views/scoring/saved-game';
-import { grandTotal, tables, type Street } from '../../src/views/scoring/rules';
+import {
+  ESTATE_SIZES,
+  countEstates,
+  estateValue,
+  grandTotal,
+  tables,
+  type Street,
+} from '../../src/views/scoring/rules';
 
 export type Streets = Partial<Record<Street, string>>;
 
@@ -38,14 +50,21 @@ function drawStreet(fields: GameFields, street: Street, picture: string): void {
 }
 
 /**
- * Fields of a sheet with these streets; the bis, pool, roundabout and fence counts follow the
- * pictures and their sub-totals follow the counts, then `extra` overrides any field.
+ * Fields of a sheet with these streets; the bis, pool, roundabout and fence counts and the complete
+ * estates follow the pictures, their sub-totals follow the counts, and `extra` overrides any field.
  */
 export function fieldsWith(streets: Streets, extra: Partial<GameFields> = {}): GameFields {
   const fields = newGameFields();
   for (const [street, picture] of Object.entries(streets))
     drawStreet(fields, Number(street) as Street, picture);
   Object.assign(fields, extra);
+  const estates = countEstates(allStreetLists(fields));
+  fields.totalinvests = 0;
+  for (const n of ESTATE_SIZES) {
+    fields[`invest${n}count`] = estates[n];
+    fields[`invest${n}score`] = estateValue(n, fields[`invest${n}`]) * estates[n];
+    fields.totalinvests += fields[`invest${n}score`];
+  }
   fields.totalpenaltybis = tables.penaltybiscoring[fields.penaltybis];
   fields.totalpools = tables.poolscorings[fields.poolscount];
   fields.totalpenaltyroundabout = tables.penaltyroundaboutscoring[fields.roundaboutscount];

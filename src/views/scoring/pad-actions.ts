@@ -1,4 +1,53 @@
-// The number pad's actions, dispatched from the touched key's data.
+// The number pad's keys, dispatched from the touched key's data: the shared start reads the
+// selected house and what it was, then one function per action does the rest.
 import type { ScoringboardView } from './scoringboard-view';
+import { isSet } from './rules';
+import { streetLists } from './sheet-fields';
+import { asStreet, isHouse } from './pad-keys';
+import { closePad, type SelectedHouse } from './pad-house';
+import { writeNumber } from './pad-write';
+import { deleteHouse } from './pad-delete';
+import { toggleBis, togglePool, toggleTempWorker } from './pad-toggles';
+import { placeRoundabout, toggleFence } from './pad-fences';
+import { raiseInvestment, recordRefusal } from './pad-scores';
 
-export function runPadAction(_sheet: ScoringboardView, _data: DOMStringMap): void {}
+type PadData = Readonly<Record<string, string | undefined>>;
+
+/** The number a number key writes, or undefined for a key that names none. */
+function keyNumber(index: string | undefined): number | undefined {
+  const n = Number(index);
+  return index !== undefined && index !== '' && Number.isInteger(n) && n >= 0 && n <= 17 ? n : undefined;
+}
+
+const actions: Record<string, (selected: SelectedHouse, data: PadData) => void> = {
+  num: (selected, data) => {
+    const n = keyNumber(data.index);
+    if (n !== undefined) writeNumber(selected, n);
+  },
+  cancel: ({ sheet }) => closePad(sheet),
+  delete: (selected) => deleteHouse(selected),
+  bis: (selected) => toggleBis(selected),
+  pool: (selected) => togglePool(selected),
+  interim: (selected) => toggleTempWorker(selected),
+  delimit: (selected, data) => toggleFence(selected, data.side),
+  roundabout: (selected) => placeRoundabout(selected),
+  invest: ({ sheet }, data) => raiseInvestment(sheet, data.value),
+  refus: ({ sheet }) => recordRefusal(sheet),
+};
+
+export function runPadAction(sheet: ScoringboardView, data: PadData): void {
+  const action = data.action;
+  if (sheet.houseline === 0 || sheet.houseindex === 0) return;
+  const street = asStreet(sheet.houseline);
+  const house = sheet.houseindex;
+  if (street === undefined || !isHouse(street, house)) return;
+  const run = action !== undefined && Object.hasOwn(actions, action) ? actions[action] : undefined;
+  if (!run) return;
+  const lists = streetLists(sheet, street);
+  const was = {
+    roundabout: isSet(lists.roundabouts[house]),
+    bis: isSet(lists.bis[house]),
+    pool: isSet(lists.pools[house]),
+  };
+  run({ sheet, street, house, lists, was }, data);
+}

@@ -1,0 +1,767 @@
+// The number pad's actions through the real sheet and its DOM: what each key changes, shows and
+// writes, which pad it leaves, the estate recount it triggers and the end of the game.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memoryStorage } from '../../src/platform/storage';
+import {
+  estateKeys,
+  gameKeys,
+  investKeys,
+  scoreKeys,
+  streetKeys,
+  valueText,
+} from '../../src/views/scoring/saved-game';
+import type { GameFields } from '../../src/views/scoring/sheet-fields';
+import type { Street } from '../../src/views/scoring/rules';
+import {
+  enabledNumbers,
+  flagged,
+  isEnabled,
+  openSheet,
+  pictures,
+  writesDuring,
+  type SheetHarness,
+} from './sheet-harness';
+import { savedGame, type Streets } from './street-fixture';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A sheet opened on a saved game with these streets. */
+const sheetWith = (streets: Streets = {}, extra: Partial<GameFields> = {}): SheetHarness =>
+  openSheet({ storage: memoryStorage(savedGame(streets, extra)) });
+
+const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
+const upTo = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);
+const between = (from: number, to: number): number[] => upTo(to - from + 1).map((i) => i + from - 1);
+const fenceMarks = (street: number): number[] => flagged(`#houseline${street} .separator`, 'selected');
+const drawnFences = (h: SheetHarness, street: Street): number[] =>
+  (h.sheet[`separateurs${street}`] as Array<number | null | undefined>).flatMap((f, k) =>
+    f === 1 ? [k] : [],
+  );
+const keysOf = (writes: Array<[string, string]>): string[] => writes.map(([key]) => key);
+/** Every house of a street numbered in ascending order from `from`. */
+const ascending = (count: number, from = 1): string =>
+  upTo(count)
+    .map((i) => String(i + from - 1))
+    .join(' ');
+const padOpen = (): boolean => !document.getElementById('numberselection')!.hidden;
+const HOUSE_WRITES = [...estateKeys, ...streetKeys, 'penaltybis', ...scoreKeys];
+
+describe('house touches', () => {
+  test('opening the pad writes nothing, and a second house is ignored while it is open', () => {
+    const h = sheetWith({ 1: '. 5 . 9' });
+    expect(writesDuring(h.storage, () => h.tap(h.house(1, 3)))).toEqual([]);
+    expect(padOpen()).toBe(true);
+    expect([h.sheet.houseline, h.sheet.houseindex, h.sheet.valeurmin, h.sheet.valeurmax]).toEqual([
+      1, 3, 5, 9,
+    ]);
+    h.tap(h.house(2, 1));
+    expect([h.sheet.houseline, h.sheet.houseindex]).toEqual([1, 3]);
+    expect(enabledNumbers()).toEqual([6, 7, 8]);
+  });
+
+  test('every opening starts from clean keys and toggles', () => {
+    const h = sheetWith({ 1: '4 | R | 8 . 12' });
+    h.play(1, 3, 'numpool', 'numkbis', 'numinterim', 'numkcancel');
+    h.play(1, 2, 'numkcancel');
+    // The roundabout house disabled every key but two, and kept the bounds of the opening before it.
+    expect([h.sheet.valeurmin, h.sheet.valeurmax]).toEqual([-1, 12]);
+    h.tap(h.house(1, 1));
+    expect(enabledNumbers()).toEqual(between(1, 15));
+    expect(['numroundabout', 'numinterim', 'numkbis', 'numinvestdata1'].map(isEnabled)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([h.sheet.housebisselected, h.sheet.poolselected, h.sheet.houseinterimselection]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    for (const [id, flag] of [
+      ['numkbis', 'bischecked'],
+      ['numpool', 'selected'],
+      ['numinterim', 'selected'],
+    ]) {
+      expect(h.$(id).classList.contains(flag)).toBe(false);
+    }
+    expect([h.sheet.valeurmin, h.sheet.valeurmax]).toEqual([-1, 18]);
+  });
+
+  test('in marking mode a touch toggles the objective mark and saves its street only', () => {
+    const h = sheetWith();
+    h.sheet.objectivehouseselect = true;
+    h.sheet.selection = true;
+    const mark = document.querySelectorAll('#houseline2 .objectived')[2];
+    const writes = writesDuring(h.storage, () => h.tap(h.house(2, 3)));
+    expect(writes).toEqual([['objectivesline2', '[null,null,1]']]);
+    expect(mark.classList.contains('validat')).toBe(true);
+    h.tap(h.house(2, 3));
+    expect(h.storage.get('objectivesline2')).toBe('[null,null,0]');
+    expect(mark.classList.contains('validat')).toBe(false);
+    expect(padOpen()).toBe(false);
+  });
+
+  test('a pad key with no house selected does nothing', () => {
+    const h = openSheet();
+    expect(
+      writesDuring(h.storage, () => ['numk5', 'numkdelete', 'numrefus', 'numroundabout'].forEach(h.tap)),
+    ).toEqual([]);
+    expect([h.sheet.houses1.length, h.sheet.penalties, h.sheet.roundaboutscount]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('what each key leaves', () => {
+  // House 3 of street 1 is a pool location with a numbered neighbour: every key is enabled.
+  test.each([
+    { key: 'numk5', open: false, selection: false, writes: HOUSE_WRITES },
+    { key: 'numkcancel', open: false, selection: false, writes: [] },
+    { key: 'numkdelete', open: false, selection: false, writes: HOUSE_WRITES },
+    { key: 'numkbis', open: true, selection: true, writes: [] },
+    { key: 'numpool', open: true, selection: true, writes: [] },
+    { key: 'numinterim', open: true, selection: true, writes: [] },
+    {
+      key: 'numdelimitleft',
+      open: false,
+      selection: false,
+      writes: [...estateKeys, ...streetKeys, ...investKeys, ...scoreKeys],
+    },
+    { key: 'numroundabout', open: false, selection: false, writes: HOUSE_WRITES },
+    {
+      key: 'numinvestdata2',
+      open: true,
+      selection: false,
+      writes: [...estateKeys, ...investKeys, ...scoreKeys],
+    },
+    { key: 'numrefus', open: false, selection: false, writes: ['penalties', ...scoreKeys] },
+  ])('$key: pad open $open, selection $selection', ({ key, open, selection, writes }) => {
+    const h = sheetWith({ 1: '. 2 .' });
+    h.tap(h.house(1, 3));
+    expect(isEnabled(key)).toBe(true);
+    expect(keysOf(writesDuring(h.storage, () => h.tap(key)))).toEqual(writes);
+    expect(padOpen()).toBe(open);
+    expect(h.sheet.selection).toBe(selection);
+  });
+
+  test('values are written in their forms', () => {
+    const h = openSheet();
+    h.play(1, 1, 'numk5');
+    const writes = Object.fromEntries(writesDuring(h.storage, () => h.play(1, 2, 'numkbis', 'numk5')));
+    expect(writes).toMatchObject({
+      houses1: '[null,5,5]',
+      houses1bis: '[null,0,1]',
+      poolshouseline1: '[null,0,0]',
+      roundabouts1: '[]',
+      separateurs1: '[]',
+      separateurs1count: '0',
+      penaltybis: '1',
+      totalpenaltybis: '1',
+      total: '-1',
+    });
+  });
+});
+
+describe('writing a number', () => {
+  test('a plain number shows its picture and leaves the counters alone', () => {
+    const h = sheetWith({ 2: '. . . . 3' }, { interimnumlist: 1, interimscore: 7 });
+    h.play(2, 2, 'numk2');
+    expect(pictures(h.house(2, 2))).toEqual(['2.png']);
+    expect(h.sheet.houses2[2]).toBe(2);
+    expect([h.sheet.penaltybis, h.sheet.interims, h.sheet.poolscount, h.sheet.interimscore]).toEqual([
+      0, 0, 0, 7,
+    ]);
+    expect(text('totalfinal')).toBe('7');
+  });
+
+  test.each([
+    {
+      name: 'a fourth bis raises its penalty from 6 to 9',
+      streets: { 1: '5 5b 5b 5b .' },
+      extra: {},
+      keys: [1, 5, 'numkbis', 'numk5'] as const,
+      bis: 4,
+      penalty: '9',
+      picture: '5bis.png',
+    },
+    {
+      name: 'a tenth bis is written but not counted',
+      streets: { 1: '5 6' },
+      extra: { penaltybis: 9 },
+      keys: [1, 2, 'numkbis', 'numk5'] as const,
+      bis: 9,
+      penalty: '28',
+      picture: '5bis.png',
+    },
+    {
+      name: 'rewriting a bis without the toggle lowers the count',
+      streets: { 1: '5 5b 5b' },
+      extra: {},
+      keys: [1, 3, 'numk7'] as const,
+      bis: 1,
+      penalty: '1',
+      picture: '7.png',
+    },
+    {
+      name: 'rewriting a bis with the toggle keeps the count',
+      streets: { 1: '5 5b 5b' },
+      extra: {},
+      keys: [1, 3, 'numkbis', 'numk5'] as const,
+      bis: 2,
+      penalty: '3',
+      picture: '5bis.png',
+    },
+  ])('$name', ({ streets, extra, keys: [street, house, ...keys], bis, penalty, picture }) => {
+    const h = sheetWith(streets, extra);
+    h.play(street, house, ...keys);
+    expect(h.sheet.penaltybis).toBe(bis);
+    expect(h.sheet[`houses${street}bis`][house]).toBe(picture.includes('bis') ? 1 : 0);
+    expect(text('totalnumbis')).toBe(penalty);
+    expect(flagged('#numbis .numbis')).toEqual(upTo(bis));
+    expect(pictures(h.house(street, house))).toEqual([picture]);
+  });
+
+  test.each([
+    {
+      name: 'a new pool: 3 to 4 pools, 9 to 13 points',
+      picture: '. . . . . . .',
+      house: 7,
+      pools: 3,
+      keys: ['numpool'],
+      after: 4,
+      points: '13',
+      layer: true,
+    },
+    {
+      name: 'a pool house rewritten with the toggle keeps its pool',
+      picture: '. . 4p',
+      house: 3,
+      pools: 3,
+      keys: ['numpool'],
+      after: 3,
+      points: '9',
+      layer: true,
+    },
+    {
+      name: 'the same at 9 pools',
+      picture: '. . 4p',
+      house: 3,
+      pools: 9,
+      keys: ['numpool'],
+      after: 9,
+      points: '36',
+      layer: true,
+    },
+    {
+      name: 'a pool house rewritten without the toggle loses its pool',
+      picture: '. . 4p',
+      house: 3,
+      pools: 4,
+      keys: [],
+      after: 3,
+      points: '9',
+      layer: false,
+    },
+  ])('$name', ({ picture, house, pools, keys, after, points, layer }) => {
+    const h = sheetWith({ 1: picture }, { poolscount: pools });
+    h.play(1, house, ...keys, 'numk5');
+    expect(h.sheet.poolscount).toBe(after);
+    expect(h.sheet.poolshouseline1[house]).toBe(layer ? 1 : 0);
+    expect(text('totalpools')).toBe(points);
+    expect(flagged('#pools .pools')).toEqual(upTo(after));
+    expect(pictures(h.house(1, house))).toEqual(layer ? ['pooldisplay.png', '5.png'] : ['5.png']);
+  });
+
+  test('temp workers are counted up to 11 and then no more', () => {
+    const h = sheetWith({}, { interims: 10 });
+    h.play(1, 1, 'numinterim', 'numk0');
+    expect(h.sheet.interims).toBe(11);
+    expect(flagged('#interimlist .interim')).toEqual(upTo(11));
+    h.tap(h.house(1, 2));
+    expect(isEnabled('numinterim')).toBe(false);
+    // The writer's own guard, should the toggle be on at the limit.
+    h.sheet.houseinterimselection = true;
+    h.tap('numk5');
+    expect(h.sheet.interims).toBe(11);
+  });
+
+  test('a bis touched within the wait of a number key is lost: the number is written plain', () => {
+    const h = sheetWith({ 1: '5 . 9' });
+    h.tap(h.house(1, 2));
+    h.press('numkbis');
+    vi.advanceTimersByTime(100);
+    h.tap('numk7');
+    expect(h.sheet.houses1[2]).toBe(7);
+    expect(h.sheet.houses1bis[2]).toBe(0);
+    expect(h.sheet.penaltybis).toBe(0);
+    expect(pictures(h.house(1, 2))).toEqual(['7.png']);
+  });
+});
+
+describe('bis and temp-worker toggles', () => {
+  const play = (picture: string, house: number, ...keys: string[]): number[] => {
+    const h = sheetWith({ 1: picture });
+    h.play(1, house, ...keys);
+    return enabledNumbers();
+  };
+
+  test.each([
+    {
+      name: 'bis offers the neighbour not behind a fence',
+      picture: '. . . 7 . | 9',
+      house: 5,
+      keys: ['numkbis'],
+      numbers: [7],
+    },
+    {
+      name: 'bis twice gives the range back',
+      picture: '. . . 7 . 9',
+      house: 5,
+      keys: ['numkbis', 'numkbis'],
+      numbers: [8],
+    },
+    { name: 'bis copying 0 needs a temp worker', picture: '0 .', house: 2, keys: ['numkbis'], numbers: [] },
+    {
+      name: 'bis then temp worker offers 0',
+      picture: '0 .',
+      house: 2,
+      keys: ['numkbis', 'numinterim'],
+      numbers: [0],
+    },
+    {
+      name: 'and a second temp-worker touch takes it away',
+      picture: '0 .',
+      house: 2,
+      keys: ['numkbis', 'numinterim', 'numinterim'],
+      numbers: [],
+    },
+    {
+      name: 'temp worker on an open range offers all eighteen',
+      picture: '',
+      house: 1,
+      keys: ['numinterim'],
+      numbers: between(0, 17),
+    },
+    {
+      name: 'off again, 1 to 15 remain',
+      picture: '',
+      house: 1,
+      keys: ['numinterim', 'numinterim'],
+      numbers: between(1, 15),
+    },
+    {
+      name: 'a range of 6 to 11 is the same with a temp worker',
+      picture: '5 . 12',
+      house: 2,
+      keys: ['numinterim'],
+      numbers: between(6, 11),
+    },
+    { name: 'and without', picture: '5 . 12', house: 2, keys: [], numbers: between(6, 11) },
+    {
+      name: 'with bis on, the temp worker never offers a fenced neighbour',
+      picture: '4 | . 9',
+      house: 2,
+      keys: ['numkbis', 'numinterim'],
+      numbers: [9],
+    },
+    {
+      name: 'bis off after a temp worker gives the range with 0',
+      picture: '. 3',
+      house: 1,
+      keys: ['numkbis', 'numinterim', 'numkbis'],
+      numbers: [0, 1, 2],
+    },
+    {
+      name: 'a bis partner of street 1 keeps only its own number',
+      picture: '6b 6',
+      house: 2,
+      keys: ['numkbis', 'numkbis'],
+      numbers: [6],
+    },
+  ])('$name', ({ picture, house, keys, numbers }) => {
+    expect(play(picture, house, ...keys)).toEqual(numbers);
+  });
+
+  test('the toggle keys show their state', () => {
+    const h = sheetWith({ 1: '. 2 .' });
+    h.play(1, 3, 'numkbis', 'numpool', 'numinterim');
+    expect(['numkbis', 'numpool', 'numinterim'].map((id) => h.$(id).className)).toEqual([
+      expect.stringContaining('bischecked'),
+      expect.stringContaining('selected'),
+      expect.stringContaining('selected'),
+    ]);
+    h.tap('numpool');
+    expect(h.sheet.poolselected).toBe(false);
+    expect(h.$('numpool').classList.contains('selected')).toBe(false);
+  });
+});
+
+describe('delete', () => {
+  test.each([
+    {
+      name: 'fences at 3 and 4 around house 5 go with it',
+      street: 1 as Street,
+      picture: '. . . . | . | .',
+      house: 5,
+      fences: [],
+    },
+    {
+      name: 'a neighbouring roundabout keeps its fence',
+      street: 2 as Street,
+      picture: '. . . | . | R | .',
+      house: 4,
+      fences: [3, 4],
+    },
+    {
+      name: 'house 1 looks only at fence 0',
+      street: 3 as Street,
+      picture: '. | . | .',
+      house: 1,
+      fences: [1],
+    },
+    {
+      name: 'house 10 of street 1 looks only at fence 8',
+      street: 1 as Street,
+      picture: '. . . . . . . . | . | .',
+      house: 10,
+      fences: [7],
+    },
+    {
+      name: 'house 11 of street 2 looks only at fence 9',
+      street: 2 as Street,
+      picture: '. . . . . . . . . | . | .',
+      house: 11,
+      fences: [8],
+    },
+    {
+      name: 'house 12 of street 3 looks only at fence 10',
+      street: 3 as Street,
+      picture: '. . . . . . . . . . | . | .',
+      house: 12,
+      fences: [9],
+    },
+    {
+      name: 'house 10 of street 3 takes fences 8 and 9',
+      street: 3 as Street,
+      picture: '. . . . . . . . . | . | . | .',
+      house: 10,
+      fences: [10],
+    },
+  ])('$name', ({ street, picture, house, fences }) => {
+    const h = sheetWith({ [street]: picture });
+    h.play(street, house, 'numkdelete');
+    expect(drawnFences(h, street)).toEqual(fences);
+    expect(h.sheet[`separateurs${street}count`]).toBe(fences.length);
+    expect(fenceMarks(street)).toEqual(fences.map((k) => k + 1));
+    expect(pictures(h.house(street, house))).toEqual(['empty.png']);
+  });
+
+  test('deleting one of two roundabouts leaves one box and a penalty of 3', () => {
+    const h = sheetWith({ 1: 'R | . | R' }, { penalties: 1 });
+    h.play(1, 3, 'numkdelete');
+    expect(h.sheet.roundaboutscount).toBe(1);
+    expect(h.sheet.roundabouts1[3]).toBe(0);
+    expect([h.sheet.totalpenaltyroundabout, h.sheet.totalpenalty]).toEqual([3, 3]);
+    expect(flagged('#rondpoints .rondpoints')).toEqual([1]);
+    expect(text('totalpenalites')).toBe('3');
+    expect(drawnFences(h, 1)).toEqual([0]);
+  });
+
+  test.each([
+    {
+      name: 'a bis: 3 to 2, penalty 6 to 3',
+      picture: '5 5b 5b 5b',
+      house: 4,
+      check: { penaltybis: 2, totalpenaltybis: 3 },
+    },
+    {
+      name: 'a pool: 4 to 3, points 13 to 9',
+      picture: '. . 5p',
+      extra: { poolscount: 4 },
+      house: 3,
+      check: { poolscount: 3, totalpools: 9 },
+    },
+    {
+      name: 'the ranking keeps its points',
+      picture: '5',
+      extra: { interimnumlist: 1, interimscore: 7, interims: 2 },
+      house: 1,
+      check: { interimscore: 7, interims: 2, total: 7 },
+    },
+  ])('$name', ({ picture, extra, house, check }) => {
+    const h = sheetWith({ 1: picture }, extra);
+    h.play(1, house, 'numkdelete');
+    expect(h.sheet).toMatchObject({ ...check });
+    expect(h.sheet.houses1[house]).toBeNull();
+  });
+
+  test('a deleted number is saved as null and empty after a restart', () => {
+    const h = openSheet();
+    h.play(1, 2, 'numk5');
+    h.play(1, 2, 'numkdelete');
+    expect(h.storage.get('houses1')).toBe('[null,null,null]');
+    const again = h.restart();
+    again.tap(again.house(1, 3));
+    expect(enabledNumbers()).toEqual(between(1, 15));
+  });
+});
+
+describe('fences', () => {
+  test('the left fence of house 5 and the right fence of house 4 are one fence, the 4th mark', () => {
+    const h = openSheet();
+    h.play(1, 5, 'numdelimitleft');
+    expect(drawnFences(h, 1)).toEqual([3]);
+    expect(fenceMarks(1)).toEqual([4]);
+    expect([h.sheet.separateurs1count, h.sheet.separateurindex]).toEqual([1, 3]);
+    h.play(1, 4, 'numdelimitright');
+    expect(drawnFences(h, 1)).toEqual([]);
+    expect(fenceMarks(1)).toEqual([]);
+    expect(h.sheet.separateurs1count).toBe(0);
+  });
+
+  test('the right fence of house 11 of street 3 is its last mark, index 10', () => {
+    const h = openSheet();
+    h.play(3, 11, 'numdelimitright');
+    expect(drawnFences(h, 3)).toEqual([10]);
+    expect(fenceMarks(3)).toEqual([11]);
+  });
+
+  test('toggling a fence twice leaves the whole sheet as it was', () => {
+    const h = sheetWith({ 1: ascending(10), 2: '1 2 | 3' });
+    const before = gameKeys.map((key) => valueText(h.sheet, key));
+    h.play(2, 2, 'numdelimitright');
+    expect([h.sheet.invest2count, h.sheet.separateurs2count]).toEqual([0, 0]);
+    h.play(2, 2, 'numdelimitright');
+    expect(gameKeys.map((key) => valueText(h.sheet, key))).toEqual(before);
+  });
+
+  test('a fence at index 5 splits ten numbered houses into estates of 6 and 4', () => {
+    const h = sheetWith({ 1: ascending(10) });
+    expect(h.sheet.totalinvests).toBe(0);
+    h.play(1, 6, 'numdelimitright');
+    expect([h.sheet.invest6count, h.sheet.invest4count, h.sheet.totalinvests, h.sheet.total]).toEqual([
+      1, 1, 10, 10,
+    ]);
+    expect([text('investscore6'), text('investscore4'), text('totalfinal')]).toEqual(['6', '4', '10']);
+    expect(h.$('#valeurcolumn6 .valeurmultiply').textContent).toBe('1');
+  });
+
+  test('a fence never ends the game, even on a full sheet', () => {
+    const h = sheetWith({ 1: ascending(10), 2: ascending(11), 3: ascending(12) });
+    h.play(1, 6, 'numdelimitright');
+    expect(h.sheet.endgame).toBe(false);
+    expect(h.storage.get('separateurs1')).toBe('[null,null,null,null,null,1]');
+  });
+});
+
+describe('roundabouts', () => {
+  test.each([
+    { refusals: 0, penalties: [3, 8] },
+    { refusals: 1, penalties: [3, 8] },
+    { refusals: 2, penalties: [6, 11] },
+  ])('with $refusals refusals the penalty reads $penalties', ({ refusals, penalties }) => {
+    const h = sheetWith({}, { penalties: refusals });
+    h.play(1, 1, 'numroundabout');
+    expect([h.sheet.totalpenaltyroundabout, h.sheet.totalpenalty, text('totalpenalites')]).toEqual([
+      3,
+      penalties[0],
+      String(penalties[0]),
+    ]);
+    h.play(2, 1, 'numroundabout');
+    expect([h.sheet.totalpenaltyroundabout, h.sheet.totalpenalty, text('totalpenalites')]).toEqual([
+      8,
+      penalties[1],
+      String(penalties[1]),
+    ]);
+    expect(flagged('#rondpoints .rondpoints')).toEqual([1, 2]);
+    expect(text('totalfinal')).toBe(String(-penalties[1]));
+    h.tap(h.house(3, 1));
+    expect(isEnabled('numroundabout')).toBe(false);
+  });
+
+  test.each([
+    {
+      name: 'on house 1 only fence 0 is drawn',
+      street: 2 as Street,
+      picture: '',
+      house: 1,
+      fences: [0],
+      count: 1,
+    },
+    {
+      name: 'on the last house only its left fence',
+      street: 2 as Street,
+      picture: '',
+      house: 11,
+      fences: [9],
+      count: 1,
+    },
+    {
+      name: 'beside a roundabout only the other side',
+      street: 2 as Street,
+      picture: '. . . . | R | .',
+      house: 6,
+      fences: [3, 4, 5],
+      count: 3,
+    },
+    {
+      name: 'beside a drawn fence that fence is not counted again',
+      street: 1 as Street,
+      picture: '. . | .',
+      house: 3,
+      fences: [1, 2],
+      count: 2,
+    },
+  ])('$name', ({ street, picture, house, fences, count }) => {
+    const h = sheetWith({ [street]: picture });
+    h.play(street, house, 'numroundabout');
+    expect(drawnFences(h, street)).toEqual(fences);
+    expect(fenceMarks(street)).toEqual(fences.map((k) => k + 1));
+    expect(h.sheet[`separateurs${street}count`]).toBe(count);
+    expect(h.sheet[`roundabouts${street}`][house]).toBe(1);
+    expect(pictures(h.house(street, house))).toEqual(['roundaboutdisplay.png']);
+  });
+
+  test('on a bis 6 with 2 bis numbers, 1 remains', () => {
+    const h = sheetWith({ 1: '6 6b 6b' });
+    h.play(1, 3, 'numroundabout');
+    expect([h.sheet.penaltybis, h.sheet.houses1bis[3], h.sheet.houses1[3]]).toEqual([1, 0, null]);
+    expect(flagged('#numbis .numbis')).toEqual([1]);
+    expect(text('totalnumbis')).toBe('1');
+  });
+
+  test('on a pool with 3 pools, 2 remain worth 6', () => {
+    const h = sheetWith({ 1: '. . 5p' }, { poolscount: 3 });
+    h.play(1, 3, 'numroundabout');
+    expect([h.sheet.poolscount, h.sheet.poolshouseline1[3]]).toEqual([2, 0]);
+    expect(flagged('#pools .pools')).toEqual([1, 2]);
+    expect(text('totalpools')).toBe('6');
+  });
+
+  test('a number replaced by a roundabout leaves its estate', () => {
+    const h = sheetWith({ 1: '1 | 2 | 3' });
+    expect(h.sheet.invest1count).toBe(2);
+    h.play(1, 2, 'numroundabout');
+    expect([h.sheet.invest1count, h.sheet.total]).toEqual([1, 1 - 3]);
+  });
+});
+
+describe('investments', () => {
+  test('raising size 3 with two complete estates: 6 to 8 points', () => {
+    const h = sheetWith({ 1: '1 2 3 | 4 5 6 | 7' });
+    expect(h.sheet.invest3score).toBe(6);
+    h.play(1, 10, 'numinvestdata3');
+    expect([h.sheet.invest3, h.sheet.invest3score, h.sheet.totalinvests, h.sheet.total]).toEqual([
+      1, 8, 8, 8,
+    ]);
+    expect([text('investscore3'), text('numinvestdatavalsc3')]).toEqual(['8', '4']);
+    expect(flagged('#valeurcolumn3 .valeurlotissement')).toEqual([1]);
+    expect(padOpen()).toBe(true);
+    expect(h.sheet.selection).toBe(false);
+  });
+
+  test.each([
+    { size: 1, presses: 2, levels: [1, 0], values: ['3', '1'] },
+    { size: 6, presses: 5, levels: [1, 2, 3, 4, 0], values: ['7', '8', '10', '12', '6'] },
+  ])('size $size cycles back to 0 in $presses presses', ({ size, presses, levels, values }) => {
+    const h = openSheet();
+    h.tap(h.house(1, 1));
+    for (let i = 0; i < presses; i++) {
+      h.tap(`numinvestdata${size}`);
+      expect(h.sheet[`invest${size as 1}`]).toBe(levels[i]);
+      expect(flagged(`#valeurcolumn${size} .valeurlotissement`)).toEqual(upTo(levels[i]));
+      expect(text(`numinvestdatavalsc${size}`)).toBe(values[i]);
+      expect(h.storage.get(`invest${size}`)).toBe(String(levels[i]));
+    }
+  });
+});
+
+describe('refusals', () => {
+  test('a refusal ticks its box and adds its penalty to the roundabouts', () => {
+    const h = sheetWith({ 1: 'R | . | R' }, { penalties: 1 });
+    h.play(2, 1, 'numrefus');
+    expect([h.sheet.penalties, h.sheet.totalpenalty, h.storage.get('penalties')]).toEqual([2, 11, '2']);
+    expect(flagged('#refuspenalites .refuspenalites')).toContain(2);
+    expect(text('totalpenalites')).toBe('11');
+  });
+
+  test('the third refusal ends the game and writes nothing', () => {
+    const h = sheetWith({ 1: '4' }, { penalties: 2 });
+    h.tap(h.house(1, 2));
+    const writes = writesDuring(h.storage, () => h.tap('numrefus'));
+    expect(writes).toEqual([]);
+    expect(h.storage.count()).toBe(0);
+    expect([h.sheet.penalties, h.sheet.totalpenalty, h.sheet.endgame, h.sheet.selection]).toEqual([
+      3,
+      5,
+      true,
+      false,
+    ]);
+    expect(h.$('endgame').hidden).toBe(false);
+    expect(h.$('scoringpanel').classList.contains('moved')).toBe(true);
+    expect(padOpen()).toBe(false);
+  });
+});
+
+describe('estate recount', () => {
+  test.each([
+    { name: 'a run of 7 counts nothing', picture: '1 2 3 4 5 6 . | 8', house: 7, key: 'numk7', counts: {} },
+    { name: 'a run of 6 counts', picture: '1 2 3 4 5 . | 7', house: 6, key: 'numk6', counts: { 6: 1 } },
+    { name: 'one empty house spoils a run', picture: '1 . . 4 | 5', house: 2, key: 'numk2', counts: {} },
+    {
+      name: 'writing the missing house completes it',
+      picture: '1 2 . 4 | 5',
+      house: 3,
+      key: 'numk3',
+      counts: { 4: 1 },
+    },
+    { name: 'single houses between fences', picture: '1 | . | 3', house: 2, key: 'numk2', counts: { 1: 2 } },
+    { name: 'a restored null is empty, never 0', picture: '. 2 3 | 4 .', house: 5, key: 'numk5', counts: {} },
+  ])('$name', ({ picture, house, key, counts }) => {
+    const h = sheetWith({ 1: picture });
+    h.play(1, house, key);
+    const expected = [1, 2, 3, 4, 5, 6].map((n) => (counts as Record<number, number>)[n] ?? 0);
+    expect([1, 2, 3, 4, 5, 6].map((n) => h.sheet[`invest${n as 1}count`])).toEqual(expected);
+  });
+});
+
+describe('end of game', () => {
+  // Every house numbered except house 12 of street 3.
+  const full = (street1: string) => ({ 1: street1, 2: ascending(11), 3: ascending(11) });
+
+  test.each([
+    { name: 'a number in the last open house', street1: ascending(10), key: 'numk13' },
+    { name: 'a roundabout in the last open house', street1: ascending(10), key: 'numroundabout' },
+    { name: 'with a roundabout already on the sheet', street1: '1 2 3 | R | 5 6 7 8 9 10', key: 'numk13' },
+  ])('$name ends the game and erases the saved game', ({ street1, key }) => {
+    const h = sheetWith(full(street1));
+    h.play(3, 12, key);
+    expect(h.sheet.endgame).toBe(true);
+    expect(h.storage.count()).toBe(0);
+    expect(h.$('endgame').hidden).toBe(false);
+    expect(h.sheet.selection).toBe(false);
+  });
+
+  test.each([
+    { name: 'a number', key: 'numk13' },
+    { name: 'a roundabout', key: 'numroundabout' },
+  ])('a restored empty house keeps the game going after $name', ({ key }) => {
+    const h = sheetWith(full(`. ${ascending(9, 2)}`));
+    expect(h.storage.get('houses1')).toMatch(/^\[null,null,2,/);
+    h.play(3, 12, key);
+    expect(h.sheet.endgame).toBe(false);
+    expect(h.storage.get('total')).toBe(String(h.sheet.total));
+  });
+
+  test('back from the overlay, then a restart, keeps the whole sheet', () => {
+    const h = sheetWith(full(ascending(10)));
+    h.play(3, 12, 'numk13');
+    const total = h.sheet.total;
+    h.tap('backgame');
+    expect([h.sheet.endgame, h.$('endgame').hidden]).toEqual([false, true]);
+    const again = h.restart();
+    expect(again.sheet.houses3[12]).toBe(13);
+    expect(again.sheet.houses1.slice(1)).toEqual(upTo(10));
+    expect(again.sheet.total).toBe(total);
+  });
+});

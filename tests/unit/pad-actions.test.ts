@@ -638,6 +638,19 @@ describe('roundabouts', () => {
     expect(text('totalpools')).toBe('6');
   });
 
+  test('a third roundabout, should its key still run, only closes the pad', () => {
+    const h = sheetWith({ 1: '5' }, { roundaboutscount: 1 });
+    h.tap(h.house(1, 1));
+    h.sheet.roundaboutscount = 2;
+    expect(writesDuring(h.storage, () => h.tap('numroundabout'))).toEqual([]);
+    expect([h.sheet.houses1[1], h.sheet.roundabouts1[1], h.sheet.roundaboutscount]).toEqual([
+      5,
+      undefined,
+      2,
+    ]);
+    expect([padOpen(), h.sheet.selection]).toEqual([false, false]);
+  });
+
   test('a number replaced by a roundabout leaves its estate', () => {
     const h = sheetWith({ 1: '1 | 2 | 3' });
     expect(h.sheet.invest1count).toBe(2);

@@ -6,6 +6,7 @@ import { startup } from './application/startup';
 import { createApplication } from './application';
 import { onDeviceReady, requestPreferredLanguage, keepScreenAwake, swallowBackKey } from './platform/device';
 import { browserPlatform } from './platform';
+import { registerOfflineWorker } from './platform/offline';
 
 onDeviceReady(() => {
   void startup({
@@ -16,3 +17,4 @@ onDeviceReady(() => {
     createApplication: () => void createApplication(),
   });
 });
+registerOfflineWorker();

@@ -1,0 +1,107 @@
+// Offline and lock-down of the build: writes dist/sw.js, the worker that precaches every built file,
+// and puts the Content Security Policy that the preview server also sends into the built page.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { transformWithOxc, type Plugin } from 'vite';
+
+/** Only the app's own files; no inline script or style, no eval, no remote origin. */
+const POLICY: ReadonlyArray<readonly [string, string]> = [
+  ['default-src', "'self'"],
+  ['script-src', "'self'"],
+  ['style-src', "'self'"],
+  ['img-src', "'self' data:"],
+  ['font-src', "'self'"],
+  ['connect-src', "'self'"],
+  ['manifest-src', "'self'"],
+  ['worker-src', "'self'"],
+  ['object-src', "'none'"],
+  ['base-uri', "'self'"],
+  ['form-action', "'none'"],
+  ['frame-ancestors', "'none'"],
+];
+
+// A page's own meta policy cannot hold frame-ancestors (the browser ignores it there, with a warning).
+const META_ONLY_SKIPS = new Set(['frame-ancestors']);
+
+export const CONTENT_SECURITY_POLICY = POLICY.map(([name, value]) => `${name} ${value}`).join('; ');
+const META_POLICY = POLICY.filter(([name]) => !META_ONLY_SKIPS.has(name))
+  .map(([name, value]) => `${name} ${value}`)
+  .join('; ');
+
+const WORKER_FILE = 'sw.js';
+
+function publicFiles(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? publicFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+const sha256 = (data: string | Uint8Array): string => createHash('sha256').update(data).digest('hex');
+
+/**
+ * Writes the offline worker at the end of the build, from src/sw/service-worker.ts, with the list
+ * of every output file and every file copied from public/. The cache is named after a hash of that
+ * list and of every file's content, so any change to any file makes a new worker with a new cache.
+ */
+export function offlineWorker(options: { source: string }): Plugin {
+  let publicDir = '';
+  return {
+    name: 'plotmere-offline-worker',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    // Build only: the dev server injects its styles inline, which this policy forbids. The meta
+    // goes right after the charset, before anything the page loads.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="utf-8"\s*\/?>/i;
+        if (!charset.test(html))
+          throw new Error('index.html needs <meta charset="utf-8" /> first in its head');
+        return html.replace(
+          charset,
+          (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${META_POLICY}" />`,
+        );
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_outputOptions, bundle) {
+        const contents = new Map<string, string | Uint8Array>();
+        if (publicDir) {
+          for (const file of publicFiles(publicDir))
+            contents.set(file, readFileSync(path.join(publicDir, file)));
+        }
+        for (const [fileName, output] of Object.entries(bundle)) {
+          if (fileName.endsWith('.map')) continue;
+          contents.set(fileName, output.type === 'chunk' ? output.code : output.source);
+        }
+        contents.delete(WORKER_FILE);
+        if (!contents.has('index.html')) this.error('the build has no index.html to answer navigations with');
+
+        const { code } = await transformWithOxc(readFileSync(options.source, 'utf8'), options.source, {
+          lang: 'ts',
+          target: 'es2022',
+        });
+        // The worker runs as a classic script: its module marker goes, and nothing else may import.
+        const body = code.replace(/^export\s*\{\s*\};?\s*$/m, '');
+        if (/^\s*(import|export)\b/m.test(body)) this.error(`${options.source} must not import or export`);
+
+        const files = [...contents.keys()].sort();
+        const fingerprint = sha256(
+          files.map((file) => `${file}\0${sha256(contents.get(file)!)}\n`).join('') + sha256(body),
+        );
+        const build = { cache: `plotmere-${fingerprint.slice(0, 16)}`, files };
+        this.emitFile({
+          type: 'asset',
+          fileName: WORKER_FILE,
+          source: `const PLOTMERE_BUILD = ${JSON.stringify(build)};\n${body}`,
+        });
+      },
+    },
+  };
+}

@@ -1,0 +1,403 @@
+// The installable, offline and locked-down app in a real browser: manifest and icons, the worker's
+// cache and updates, play with the network cut, and the Content Security Policy.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { houseSelector, open, openSheet, play, storage, tap } from './helpers';
+
+const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
+
+function builtFiles(dir = DIST): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? builtFiles(path.join(dir, entry.name))
+      : [path.relative(DIST, path.join(dir, entry.name)).split(path.sep).join('/')],
+  );
+}
+
+/** Width and height of a PNG, read from its header chunk. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** Waits until the offline worker controls the page, which it claims on its first activation. */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+}
+
+const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
+
+const NEXT_CACHE = 'plotmere-next';
+
+/**
+ * The build on a static host of its own (a port the system picks), whose worker can be swapped for
+ * the next build's: the same files under a worker of another version, with another cache.
+ */
+async function hostBuild(): Promise<{ origin: string; nextBuild: () => void; close: () => Promise<void> }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.ttf': 'font/ttf',
+    '.webmanifest': 'application/manifest+json',
+  };
+  let worker = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    let file = path.join(DIST, pathname);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(DIST, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(pathname === '/sw.js' ? worker : readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    nextBuild: () => {
+      worker = worker.replace(/"cache":"plotmere-[0-9a-f]+"/, `"cache":"${NEXT_CACHE}"`);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+interface Manifest {
+  name: string;
+  short_name: string;
+  start_url: string;
+  scope: string;
+  display: string;
+  orientation: string;
+  theme_color: string;
+  background_color: string;
+  icons: Array<{ src: string; sizes: string; type: string; purpose?: string }>;
+}
+
+test.describe('installable', () => {
+  test('the manifest is valid and every icon is a PNG of its declared size', async ({ page, request }) => {
+    await open(page, '/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href!, page.url());
+    const response = await request.get(manifestUrl.href);
+    expect(response.status()).toBe(200);
+    const manifest = (await response.json()) as Manifest;
+
+    expect(manifest).toMatchObject({ name: 'Plotmere', display: 'fullscreen', orientation: 'landscape' });
+    expect(manifest.short_name.length).toBeGreaterThan(0);
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    const appRoot = new URL('/', page.url()).href;
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(appRoot);
+    expect(new URL(manifest.scope, manifestUrl).href).toBe(appRoot);
+    for (const colour of [manifest.theme_color, manifest.background_color])
+      expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
+    // The splash screen's colour is the page's own, so the first paint shows no flash.
+    const paper = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--paper'),
+    );
+    expect(paper.trim()).toBe(manifest.background_color);
+
+    for (const icon of manifest.icons) {
+      const picture = await request.get(new URL(icon.src, manifestUrl).href);
+      expect(picture.status(), icon.src).toBe(200);
+      expect(picture.headers()['content-type']).toContain('image/png');
+      const [w, h] = pngSize(await picture.body());
+      expect(`${w}x${h}`, icon.src).toBe(icon.sizes);
+    }
+    const has = (sizes: string, purpose: string): boolean =>
+      manifest.icons.some((i) => i.sizes === sizes && (i.purpose ?? 'any').split(' ').includes(purpose));
+    expect([has('192x192', 'any'), has('512x512', 'any'), has('512x512', 'maskable')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const touch = await request.get(new URL(touchIcon!, page.url()).href);
+    expect(touch.status()).toBe(200);
+    expect(pngSize(await touch.body())).toEqual([180, 180]);
+    await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes');
+  });
+});
+
+test.describe('offline', () => {
+  test('after the first load the worker controls the page, its one cache holding every built file', async ({
+    page,
+  }) => {
+    await open(page, '/');
+    await controlled(page);
+    const names = await cacheNames(page);
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/^plotmere-[0-9a-f]{16}$/);
+    const cached = await page.evaluate(
+      async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname.slice(1)),
+      names[0],
+    );
+    const expected = builtFiles().filter((file) => file !== 'sw.js');
+    expect(expected).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.webmanifest', 'img/houses.jpg']),
+    );
+    expect(expected.some((file) => file.startsWith('fonts/'))).toBe(true);
+    expect(cached.sort()).toEqual(expected.sort());
+  });
+
+  test('with the network cut every app path opens, and a game is played and restored', async ({
+    page,
+    context,
+  }) => {
+    await open(page, '/');
+    await controlled(page);
+    await context.setOffline(true);
+
+    for (const [appPath, selector] of [
+      ['/', '.home #startplay'],
+      ['/about', '.pageabout'],
+      ['/anything', 'text=Error 404 - Page not found'],
+      ['/scoring', '#scoringboardcontent'],
+    ]) {
+      await open(page, appPath);
+      await expect(page.locator(selector), appPath).toBeVisible();
+    }
+    await page.reload();
+    await openSheet(page);
+    // Pictures come from the cache too: the sheet's background has loaded.
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').length)).toBeGreaterThan(0);
+
+    await play(page, 1, 3, 'numk5');
+    expect(JSON.parse((await storage(page)).houses1)).toContain(5);
+    const written = await page
+      .locator(houseSelector(1, 3))
+      .evaluate((el) => (el as HTMLElement).style.backgroundImage);
+    expect(written).toContain('5.png');
+
+    await page.reload();
+    await openSheet(page);
+    expect(JSON.parse((await storage(page)).houses1)).toContain(5);
+    await expect
+      .poll(() =>
+        page.locator(houseSelector(1, 3)).evaluate((el) => (el as HTMLElement).style.backgroundImage),
+      )
+      .toBe(written);
+    // Every picture the restored sheet asked for was served.
+    const broken = await page.evaluate(async () => {
+      const urls = [...document.querySelectorAll<HTMLElement>('[style*="url("]')].flatMap((el) =>
+        [...el.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]),
+      );
+      const answers = await Promise.all(urls.map(async (u) => ((await fetch(u)).ok ? null : u)));
+      return answers.filter((u) => u !== null);
+    });
+    expect(broken).toEqual([]);
+  });
+
+  test('a new build waits while the app is open, then replaces the old one whole', async ({ context }) => {
+    const host = await hostBuild();
+    try {
+      const page = await context.newPage();
+      await open(page, `${host.origin}/`);
+      await controlled(page);
+      const [oldCache] = await cacheNames(page);
+      await open(page, `${host.origin}/scoring`);
+      await page.locator('#scoringboardcontent').waitFor();
+      await page.waitForTimeout(1000);
+      await play(page, 2, 1, 'numk5');
+      await page.evaluate(() => ((window as unknown as { marker: number }).marker = 7));
+
+      host.nextBuild();
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state ?? null,
+          ),
+        )
+        .toBe('installed');
+
+      // It waits: the open page keeps its worker, both caches are there, the game goes on unreloaded.
+      expect((await cacheNames(page)).sort()).toEqual([oldCache, NEXT_CACHE].sort());
+      expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(7);
+      await play(page, 2, 2, 'numk6');
+      const game = await storage(page);
+      expect(JSON.parse(game.houses2)).toEqual(expect.arrayContaining([5, 6]));
+
+      // Once the app is closed, the next launch runs the new build alone, with the same game.
+      await page.close();
+      const next = await context.newPage();
+      await expect
+        .poll(() => open(next, `${host.origin}/`).then(() => cacheNames(next)), { timeout: 20_000 })
+        .toEqual([NEXT_CACHE]);
+      await controlled(next);
+      expect(
+        await next.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting),
+      ).toBeNull();
+      expect(await storage(next)).toEqual(game);
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+test.describe('locked down', () => {
+  test('the page and the server both carry the policy; the built page has no inline script', async ({
+    page,
+  }) => {
+    const response = await page.goto('/');
+    const header = response!.headers()['content-security-policy'];
+    for (const directive of [
+      "script-src 'self'",
+      "style-src 'self'",
+      "object-src 'none'",
+      "frame-ancestors 'none'",
+    ]) {
+      expect(header).toContain(directive);
+    }
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(meta).toContain("script-src 'self'");
+    expect(meta).not.toContain('frame-ancestors');
+    const html = await response!.text();
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    expect(html).not.toMatch(/\sstyle=|<style/);
+  });
+
+  const forbidden: Array<[string, string, (page: Page) => Promise<unknown>]> = [
+    [
+      'an inline script',
+      'script-src-elem',
+      (page) =>
+        page.evaluate(() => {
+          const script = document.createElement('script');
+          script.textContent = 'window.inlineRan = true;';
+          document.head.append(script);
+          return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
+        }),
+    ],
+    [
+      'eval',
+      'script-src',
+      // Run from a timer: code the test driver evaluates directly is exempt from the page's policy.
+      (page) =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) =>
+              setTimeout(() => {
+                try {
+                  resolve((0, eval)('true') as boolean);
+                } catch {
+                  resolve(false);
+                }
+              }),
+            ),
+        ),
+    ],
+    [
+      'an inline event handler',
+      'script-src-attr',
+      (page) =>
+        page.evaluate(() => {
+          const probe = document.createElement('div');
+          probe.innerHTML = '<button onclick="window.handlerRan = true"></button>';
+          document.body.append(probe);
+          (probe.firstElementChild as HTMLButtonElement).click();
+          probe.remove();
+          return (window as unknown as { handlerRan?: boolean }).handlerRan ?? false;
+        }),
+    ],
+    [
+      'an inline style attribute',
+      'style-src-attr',
+      (page) =>
+        page.evaluate(() => {
+          const probe = document.createElement('div');
+          probe.innerHTML = '<p style="margin-left: 123px"></p>';
+          document.body.append(probe);
+          const applied = getComputedStyle(probe.firstElementChild!).marginLeft === '123px';
+          probe.remove();
+          return applied;
+        }),
+    ],
+    [
+      'a remote picture',
+      'img-src',
+      (page) =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(true);
+              img.onerror = () => resolve(false);
+              img.src = 'https://example.com/remote.png';
+            }),
+        ),
+    ],
+    [
+      'a request to another origin',
+      'connect-src',
+      (page) =>
+        page.evaluate(() =>
+          fetch('https://example.com/').then(
+            () => true,
+            () => false,
+          ),
+        ),
+    ],
+  ];
+
+  for (const [what, directive, attempt] of forbidden) {
+    test(`${what} is refused and reported under ${directive}`, async ({ page }) => {
+      await open(page, '/');
+      const reported = page.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+              once: true,
+            }),
+          ),
+      );
+      expect(await attempt(page)).toBe(false);
+      expect(await reported).toBe(directive);
+    });
+  }
+
+  test('nothing is refused while the app is used', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+      );
+    });
+    const messages: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy|Refused to/i.test(m.text())) messages.push(m.text());
+    });
+
+    await open(page, '/');
+    await controlled(page);
+    await page.locator('a[href="/about"]').tap();
+    await page.locator('.pageabout').waitFor();
+    await page.locator('#returnback').tap();
+    await page.locator('a[href="/scoring"]').tap();
+    await page.locator('#scoringboardcontent').waitFor();
+    await page.waitForTimeout(1000);
+    await play(page, 1, 1, 'numk2');
+    await play(page, 1, 2, 'numkbis', 'numk2');
+    await tap(page, '#panelup');
+    await tap(page, '#refuspenalites');
+    await page.locator('#citynameinput').fill('Bellerive');
+    await page.reload();
+    await openSheet(page);
+
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+    expect(messages).toEqual([]);
+  });
+});

@@ -255,7 +255,7 @@ function panel(w: Words): Markup {
           ></div>`,
       )}
     </div>
-    <div id="scoringparks" aria-label="${a.scoringparks}">
+    <div id="scoringparks" role="group" aria-label="${a.scoringparks}">
       ${range(1, 3).map((n) => html`<div id="scoringparks${n}" class="scoringparks"></div>`)}
     </div>
     <div id="pools" role="group" aria-label="${a.pools}">${boxes('pools', 10)}</div>

@@ -1,0 +1,199 @@
+// Accessibility in a real browser: axe-core finds no serious or critical fault on any screen, and
+// every control shows its pressed state the moment a finger touches it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+import { AFTER_WAIT, houseSelector, open, openSheet, tap } from './helpers';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: string[];
+}
+
+/** Serious and critical findings of axe-core on the page as it stands. */
+async function audit(page: Page): Promise<Finding[]> {
+  // Evaluated by the test driver, which the page's policy does not govern (a script tag would be refused).
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const { violations } = await (
+      window as unknown as {
+        axe: {
+          run(context: Document, options: object): Promise<{ violations: Array<Record<string, unknown>> }>;
+        };
+      }
+    ).axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id as string,
+        impact: v.impact as string,
+        help: v.help as string,
+        nodes: (v.nodes as Array<{ target: string[] }>).map((n) => n.target.join(' ')),
+      }));
+  });
+}
+
+/** Raises the refusal row's count to three, which ends the game. */
+async function endGame(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) await tap(page, '#refuspenalites');
+  await page.locator('#endgame').waitFor();
+}
+
+const screens: Array<[string, (page: Page) => Promise<void>]> = [
+  ['home', (page) => open(page, '/')],
+  ['about', (page) => open(page, '/about')],
+  ['the error screen', (page) => open(page, '/nothing-here')],
+  ['the sheet', (page) => openSheet(page)],
+  [
+    'the sheet with its panel raised',
+    async (page) => {
+      await openSheet(page);
+      await tap(page, '#panelup');
+    },
+  ],
+  [
+    'the open number pad',
+    async (page) => {
+      await openSheet(page);
+      await tap(page, houseSelector(2, 4));
+      await page.locator('#numberselection').waitFor();
+    },
+  ],
+  [
+    'the open city-plan pad',
+    async (page) => {
+      await openSheet(page);
+      await tap(page, '#scoringplan1');
+      await page.locator('#numberobjectifselection').waitFor();
+    },
+  ],
+  [
+    'the end-of-game overlay',
+    async (page) => {
+      await openSheet(page);
+      await endGame(page);
+    },
+  ],
+];
+
+for (const locale of ['fr-FR', 'en-GB']) {
+  test.describe(`axe-core, ${locale}`, () => {
+    test.use({ locale });
+    for (const [name, reach] of screens) {
+      test(`${name} has no serious or critical violation`, async ({ page }) => {
+        await reach(page);
+        expect(await audit(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+/** What a pressed state may change, on the control and on its first child (a link's picture). */
+function looks(page: Page, selector: string): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) =>
+      JSON.stringify(
+        [el, el.firstElementChild].map((part) => {
+          if (!part) return null;
+          const s = getComputedStyle(part);
+          return [s.transform, s.filter, s.backgroundColor, s.boxShadow, s.borderColor, s.opacity, s.outline];
+        }),
+      ),
+    );
+}
+
+/**
+ * The control's look at rest and pressed. The pressed state is forced the way the browser's own
+ * tools force :active, since a driven touch in this browser never sets it; the look is read at
+ * once, so a pressed state that eased in would read as unchanged.
+ */
+async function pressedLook(page: Page, selector: string): Promise<{ rest: string; pressed: string }> {
+  const control = page.locator(selector).first();
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A finger on its middle lands on this control, not on something drawn over it.
+  expect(await control.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point)).toBe(
+    true,
+  );
+  const rest = await looks(page, selector);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
+  const pressed = await looks(page, selector);
+  await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: [] });
+  return { rest, pressed };
+}
+
+const reachPad = async (page: Page): Promise<void> => {
+  await openSheet(page);
+  await tap(page, houseSelector(1, 1));
+  await page.locator('#numberselection').waitFor();
+};
+const reachPlanPad = async (page: Page): Promise<void> => {
+  await openSheet(page);
+  await tap(page, '#scoringplan1');
+  await page.locator('#numberobjectifselection').waitFor();
+};
+const reachPanel = async (page: Page): Promise<void> => {
+  await openSheet(page);
+  await tap(page, '#panelup');
+};
+const reachEnd = async (page: Page): Promise<void> => {
+  await openSheet(page);
+  await endGame(page);
+};
+const reachDialog = async (page: Page): Promise<void> => {
+  await openSheet(page);
+  await page.locator('#resetgame').tap();
+  await page.locator('dialog.confirm').waitFor();
+};
+
+const controls: Array<[string, (page: Page) => Promise<void>]> = [
+  ['.homelink[href="/scoring"]', (page) => open(page, '/')],
+  ['.homelink[href="/about"]', (page) => open(page, '/')],
+  ['#quitgame2', (page) => open(page, '/')],
+  ['#returnback', (page) => open(page, '/about')],
+  ['.error404 a', (page) => open(page, '/nothing-here')],
+  [houseSelector(1, 1), openSheet],
+  ['.houselineparklist[data-parkline="2"]', openSheet],
+  ['#resetgame', openSheet],
+  ['#quitgame', openSheet],
+  ['#panelup', openSheet],
+  ['#editcityname', openSheet],
+  ['#scoringplan2', openSheet],
+  ['#interimlist', reachPanel],
+  ['#interimnumlist', reachPanel],
+  ['#refuspenalites', reachPanel],
+  ['#numk5', reachPad],
+  ['#numdelimitright', reachPad],
+  ['#numinterim', reachPad],
+  ['#numkcancel', reachPad],
+  ['#numinvestdata3', reachPad],
+  ['#numkobject7', reachPlanPad],
+  ['#numkobjectcancel', reachPlanPad],
+  ['#backgame', reachEnd],
+  ['#resetgame2', reachEnd],
+  ['dialog.confirm button:first-child', reachDialog],
+  ['dialog.confirm button:last-child', reachDialog],
+];
+
+test.describe('pressed feedback', () => {
+  for (const [selector, reach] of controls) {
+    test(`${selector} looks pressed as soon as a finger is on it`, async ({ page }) => {
+      await reach(page);
+      await page.waitForTimeout(AFTER_WAIT);
+      const { rest, pressed } = await pressedLook(page, selector);
+      expect(pressed).not.toBe(rest);
+    });
+  }
+});

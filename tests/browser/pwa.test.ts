@@ -1,8 +1,10 @@
 // The installable, offline and locked-down app in a real browser: manifest and icons, the worker's
 // cache and updates, play with the network cut, and the Content Security Policy.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
@@ -34,10 +36,14 @@ const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches
 const NEXT_CACHE = 'plotmere-next';
 
 /**
- * The build on a static host of its own (a port the system picks), whose worker can be swapped for
- * the next build's: the same files under a worker of another version, with another cache.
+ * A build on a static host of its own (a port the system picks), in the folder `base`, answering
+ * unknown paths with index.html. Its worker can be swapped for the next build's: the same files
+ * under a worker of another version, with another cache.
  */
-async function hostBuild(): Promise<{ origin: string; nextBuild: () => void; close: () => Promise<void> }> {
+async function hostBuild(
+  dir = DIST,
+  base = '/',
+): Promise<{ origin: string; nextBuild: () => void; close: () => Promise<void> }> {
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -47,15 +53,19 @@ async function hostBuild(): Promise<{ origin: string; nextBuild: () => void; clo
     '.ttf': 'font/ttf',
     '.webmanifest': 'application/manifest+json',
   };
-  let worker = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
+  let worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    let file = path.join(DIST, pathname);
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(DIST, 'index.html');
+    if (!pathname.startsWith(base)) {
+      response.writeHead(404).end();
+      return;
     }
+    const inside = pathname.slice(base.length);
+    let file = path.join(dir, inside);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(pathname === '/sw.js' ? worker : readFileSync(file));
+    response.end(inside === 'sw.js' ? worker : readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -243,6 +253,50 @@ test.describe('offline', () => {
       expect(await storage(next)).toEqual(game);
     } finally {
       await host.close();
+    }
+  });
+
+  test('built for a folder, the app and its worker stay inside it, online and offline', async ({
+    context,
+  }) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'plotmere-folder-'));
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--base=/games/plotmere/', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      },
+    );
+    const host = await hostBuild(dir + path.sep, '/games/plotmere/');
+    try {
+      const page = await context.newPage();
+      await open(page, `${host.origin}/games/plotmere/`);
+      await expect(page.locator('.home #startplay')).toBeVisible();
+      await controlled(page);
+      const scope = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.scope);
+      expect(scope).toBe(`${host.origin}/games/plotmere/`);
+
+      await context.setOffline(true);
+      await page.locator('a[href="/scoring"]').tap();
+      await page.locator('#scoringboardcontent').waitFor();
+      await expect(page).toHaveURL(`${host.origin}/games/plotmere/scoring`);
+      await page.reload();
+      await page.locator('#scoringboardcontent').waitFor();
+      await page.waitForTimeout(1000);
+      await play(page, 3, 2, 'numk5');
+      const written = await page
+        .locator(houseSelector(3, 2))
+        .evaluate((el) => (el as HTMLElement).style.backgroundImage);
+      expect(written).toContain('/games/plotmere/img/5.png');
+      const manifest = await page.evaluate(async () => {
+        const href = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
+        const m = (await (await fetch(href)).json()) as { start_url: string };
+        return new URL(m.start_url, new URL(href, location.href)).pathname;
+      });
+      expect(manifest).toBe('/games/plotmere/');
+    } finally {
+      await host.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

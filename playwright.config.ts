@@ -1,7 +1,7 @@
 // Browser tests: the built app served by Vite's preview server, in the system Chromium, on a phone-like screen with touch.
 import { defineConfig } from '@playwright/test';
 
-const PORT = 4174;
+const PORT = Number(process.env.TEST_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests/browser',

@@ -24,6 +24,8 @@ export interface Display {
   setOpacity(name: ElementName, opacity: number): void;
   scale(name: ElementName, factor: number): void;
   focus(name: ElementName): void;
+  /** Scrolls the page so that the element's top is on screen. */
+  reveal(name: ElementName): void;
 }
 
 export class DomDisplay implements Display {
@@ -127,5 +129,10 @@ export class DomDisplay implements Display {
 
   focus(name: ElementName): void {
     (this.find(name) as HTMLElement | null)?.focus();
+  }
+
+  reveal(name: ElementName): void {
+    const el = this.find(name);
+    if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'start' });
   }
 }

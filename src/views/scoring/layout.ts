@@ -90,33 +90,38 @@ export const header = {
 } as const;
 
 // ---- Number pad (full-frame overlay) ----------------------------------------------------------
+// Every key lies in the top 1900 units, the height a landscape phone shows of the frame at once.
 
-const KEY_W = 440;
-const KEY_H = 400;
-const KEY_STEP_X = 480;
-const KEY_X0 = 780;
-const KEY_ROWS = [220, 660, 1100] as const;
+const KEY_W = 340;
+const KEY_H = 330;
+const KEY_STEP_X = 380;
+const KEY_X0 = 130;
+const KEY_ROWS = [80, 450] as const;
 
+/** Numbers 0..8 sit between the two fence keys, 9..17 between the bis and delete keys. */
 function numberKey(n: number): Rect {
-  return rect(KEY_X0 + (n % 6) * KEY_STEP_X, KEY_ROWS[Math.floor(n / 6)], KEY_W, KEY_H);
+  return rect(KEY_X0 + ((n % 9) + 1) * KEY_STEP_X, KEY_ROWS[Math.floor(n / 9)], KEY_W, KEY_H);
 }
 
-const actionRow = row(5, 540, 1640, 600, 400, 680);
-const investRow = row(6, 320, 2200, 560, 560, 640);
+const sideKey = (column: 0 | 10, rowIndex: 0 | 1): Rect =>
+  rect(KEY_X0 + column * KEY_STEP_X, KEY_ROWS[rowIndex], KEY_W, KEY_H);
+
+const actionRow = row(5, 540, 860, 600, 330, 680);
+const investRow = row(6, 390, 1250, 520, 430, 620);
 
 export const pad = {
   numberKeys: Array.from({ length: 18 }, (_, n) => numberKey(n)),
-  numkbis: rect(200, KEY_ROWS[0], KEY_W, KEY_H),
-  numkdelete: rect(3760, KEY_ROWS[0], KEY_W, KEY_H),
-  numdelimitleft: rect(200, KEY_ROWS[1], KEY_W, KEY_H),
-  numdelimitright: rect(3760, KEY_ROWS[1], KEY_W, KEY_H),
+  numdelimitleft: sideKey(0, 0),
+  numdelimitright: sideKey(10, 0),
+  numkbis: sideKey(0, 1),
+  numkdelete: sideKey(10, 1),
   numinterim: actionRow[0],
   numrefus: actionRow[1],
   numpool: actionRow[2],
   numroundabout: actionRow[3],
   numkcancel: actionRow[4],
   investKeys: investRow,
-  investValues: investRow.map((r) => rect(r.x, r.y + r.h + 40, r.w, 200)),
+  investValues: investRow.map((r) => rect(r.x, r.y + r.h + 30, r.w, 170)),
 } as const;
 
 // ---- City-plan pad (full-frame overlay) -------------------------------------------------------
@@ -124,9 +129,9 @@ export const pad = {
 export const planPad = {
   /** Keys for the values 1..15. */
   valueKeys: Array.from({ length: 15 }, (_, i) =>
-    rect(680 + (i % 5) * 620, 400 + Math.floor(i / 5) * 560, 560, 480),
+    rect(540 + (i % 5) * 680, 120 + Math.floor(i / 5) * 480, 600, 400),
   ),
-  cancel: rect(1900, 2150, 600, 420),
+  cancel: rect(1900, 1560, 600, 380),
 } as const;
 
 // ---- End-of-game overlay ----------------------------------------------------------------------

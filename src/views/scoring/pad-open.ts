@@ -44,4 +44,6 @@ export function openPad(sheet: ScoringboardView, street: number, house: number):
     sheet.valeurmax = keys.bounds.valeurmax;
   }
   display.show('numberselection');
+  // The pad covers the frame from its top, which may lie above a scrolled-down screen.
+  display.reveal('numberselection');
 }

@@ -35,6 +35,7 @@ export function clickscoringplan(sheet: ScoringboardView, event: Event, plan: Pl
   sheet.objectivehouseselect = true;
   sheet.save(['objectivehouseselect', 'scoringplan']);
   sheet.display.show('numberobjectifselection');
+  sheet.display.reveal('numberobjectifselection');
   sheet.display.show('objectiveselectionaction');
   showPanel(sheet, false);
 }

@@ -298,6 +298,7 @@ export class ScoringboardView extends View {
     this.endgame = true;
     this.platform.storage.clear();
     this.display.show('endgame');
+    this.display.reveal('endgame');
     this.setPanelRaised(true);
   }
 

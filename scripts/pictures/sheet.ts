@@ -6,6 +6,7 @@ import {
   PANEL,
   POOL_LAYER,
   POOL_LOCATIONS,
+  TOTAL_IDS,
   header,
   pad,
   panel,
@@ -298,20 +299,7 @@ export function scoringSvg(): string {
   // Totals: plan + parks + pools + temp workers + six estates − bis − penalties = total.
   const T = P.totals.boxes;
   b += card(P.totals.area, '#e6e3d6');
-  const order = [
-    'totalplan',
-    'totalparks',
-    'totalpools',
-    'totalinterim',
-    'investscore1',
-    'investscore2',
-    'investscore3',
-    'investscore4',
-    'investscore5',
-    'investscore6',
-    'totalnumbis',
-    'totalpenalites',
-  ] as const;
+  const order = TOTAL_IDS;
   const heads: ((cx: number, cy: number) => string)[] = [
     (cx, cy) => planIcon(cx, cy, 90),
     (cx, cy) => treeIcon(cx, cy, 80),

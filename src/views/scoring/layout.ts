@@ -143,6 +143,22 @@ export const endgame = {
   backgame: rect(3700, 70, 300, 300),
 } as const;
 
+/** The totals row, left to right, before the final total: the sums the grand total adds and subtracts. */
+export const TOTAL_IDS = [
+  'totalplan',
+  'totalparks',
+  'totalpools',
+  'totalinterim',
+  'investscore1',
+  'investscore2',
+  'investscore3',
+  'investscore4',
+  'investscore5',
+  'investscore6',
+  'totalnumbis',
+  'totalpenalites',
+] as const;
+
 // ---- Scoring panel ----------------------------------------------------------------------------
 // Coordinates inside the panel, whose top edge rests at PANEL.restTop of the frame.
 
@@ -201,20 +217,7 @@ export const panel = {
     columns: valueColumns,
   },
   totals: (() => {
-    const ids = [
-      'totalplan',
-      'totalparks',
-      'totalpools',
-      'totalinterim',
-      'investscore1',
-      'investscore2',
-      'investscore3',
-      'investscore4',
-      'investscore5',
-      'investscore6',
-      'totalnumbis',
-      'totalpenalites',
-    ] as const;
+    const ids = TOTAL_IDS;
     // Boxes leave a gap wide enough for the printed + and − signs between them.
     const boxes = Object.fromEntries(ids.map((id, i) => [id, rect(100 + i * 290, 2250, 240, 250)])) as Record<
       (typeof ids)[number] | 'totalfinal',

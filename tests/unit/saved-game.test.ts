@@ -90,8 +90,9 @@ describe('the loader', () => {
     expect(fields.houses1bis).toHaveLength(11);
   });
 
-  test('a refusal count above 3 is read as it is (the redraw resets it)', () => {
-    expect(load({ penalties: '7' }).fields.penalties).toBe(7);
+  test('a refusal count above 3 reads as no refusal at all', () => {
+    expect(load({ penalties: '7' }).fields.penalties).toBe(0);
+    expect(load({ penalties: '3' }).fields.penalties).toBe(3);
   });
 });
 

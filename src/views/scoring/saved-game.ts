@@ -117,8 +117,9 @@ function formsOf(): Record<keyof GameFields, Form> {
     interimnumlist: range(0, 3),
     interimscore: COUNT,
     penaltybis: range(0, 9),
-    // A refusal count above 3 is read and then set to 0 when the sheet is redrawn.
-    penalties: COUNT,
+    // A refusal count above 3 would end up as 0 at the redraw anyway; refusing it here keeps a
+    // touch made before the redraw from reading the refusal table past its end.
+    penalties: range(0, 3),
     totalplan: COUNT,
     parksscoretotal: COUNT,
     totalpools: COUNT,

@@ -1,0 +1,75 @@
+// Shared steps of the benchmark's pages: the in-page probe, filling the storage with a game,
+// tapping like a finger and waiting past the sheet's waits.
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from '@playwright/test';
+
+export const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
+export const BLANK_PATH = '/bench/blank.html';
+
+/** Longer than the sheet's longest handler wait (250 ms). */
+export const AFTER_WAIT = 320;
+
+export interface HandlerRecord {
+  delay: number;
+  start: number;
+  duration: number;
+  writes: Array<[number, number]>;
+}
+
+export interface RestoreRecord {
+  /** When the first render started the restore's timer. */
+  scheduled: number;
+  start: number;
+  end: number;
+  frame: number | null;
+  painted: number | null;
+}
+
+export async function withProbe(page: Page): Promise<void> {
+  await page.addInitScript({ path: PROBE });
+}
+
+/** Puts a saved game into the origin's storage, from the blank page so no app code runs. */
+export async function fillStorage(page: Page, stored: Record<string, string>): Promise<void> {
+  await page.goto(BLANK_PATH);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(stored));
+}
+
+export async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().tap();
+  await page.waitForTimeout(AFTER_WAIT);
+}
+
+export async function handlerRecords(page: Page): Promise<HandlerRecord[]> {
+  return page.evaluate(
+    () => (window as unknown as { __bench: { state: { handlers: HandlerRecord[] } } }).__bench.state.handlers,
+  );
+}
+
+/** Waits until the restore has run and the frame after it has gone by. */
+export async function restoreRecord(page: Page): Promise<RestoreRecord> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __bench: { state: { restore: RestoreRecord | null } } }).__bench.state
+        .restore?.painted === 'number',
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  return page.evaluate(
+    () => (window as unknown as { __bench: { state: { restore: RestoreRecord } } }).__bench.state.restore,
+  );
+}
+
+/** A full garbage collection, then the page's JS heap and DOM counters. */
+export async function memory(cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number }> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap, listeners: counters.jsEventListeners, nodes: counters.nodes };
+}

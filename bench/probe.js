@@ -1,0 +1,126 @@
+// In-page probe of the benchmark, added before any script of the app runs: it times the sheet's
+// waited handlers and its restore from the inside, and counts the storage writes each one makes.
+//
+// Why timers: every touch handler of the sheet runs from the one-shot timer of its binding's wait
+// (250 ms for houses, pad keys and panel areas, 150 ms for the plan OK, 100 ms for the city name),
+// and the restore runs from the 350 ms timer of the first render. Wrapping the callbacks of timers
+// with those delays measures exactly the handler's own synchronous run on the main thread,
+// including any style or layout it forces, and nothing of the benchmark's driving. Rendering that
+// the browser does afterwards, in its own frame, is not part of the handler and is not counted.
+(() => {
+  const HANDLER_WAITS = new Set([100, 150, 250]);
+  const RESTORE_WAIT = 350;
+  const state = {
+    /** One entry per handler run: its delay, start, duration and the writes it made. */
+    handlers: [],
+    restore: null,
+    lastTouch: null,
+    lastClick: null,
+    /** Start times of the animation frames of the first seconds, until the first touch. */
+    frames: [],
+    /** [key length, value length] of each write made inside the handler now running. */
+    writes: null,
+  };
+
+  const nativeSetItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (state.writes) state.writes.push([String(key).length, String(value).length]);
+    return nativeSetItem.call(this, key, value);
+  };
+
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (callback, delay, ...args) {
+    if (typeof callback !== 'function') return nativeSetTimeout.call(window, callback, delay, ...args);
+    if (HANDLER_WAITS.has(delay)) {
+      const timed = function () {
+        const writes = [];
+        state.writes = writes;
+        const start = performance.now();
+        try {
+          return callback.apply(this, args);
+        } finally {
+          const end = performance.now();
+          state.writes = null;
+          state.handlers.push({ delay, start, duration: end - start, writes });
+        }
+      };
+      return nativeSetTimeout.call(window, timed, delay);
+    }
+    if (delay === RESTORE_WAIT) {
+      const scheduled = performance.now();
+      const timed = function () {
+        const start = performance.now();
+        try {
+          return callback.apply(this, args);
+        } finally {
+          const end = performance.now();
+          performance.mark('bench-restore-drawn');
+          const restore = { scheduled, start, end, frame: null, painted: null };
+          state.restore = restore;
+          // The frame that shows the redrawn sheet: the next animation frame, and just after it.
+          requestAnimationFrame((frame) => {
+            restore.frame = frame;
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              restore.painted = performance.now();
+            };
+            channel.port2.postMessage(0);
+          });
+        }
+      };
+      return nativeSetTimeout.call(window, timed, delay);
+    }
+    return nativeSetTimeout.call(window, callback, delay, ...args);
+  };
+
+  addEventListener(
+    'click',
+    (event) => {
+      state.lastClick = event.timeStamp;
+    },
+    { capture: true },
+  );
+
+  // Frames of the loading page, so the cold load can name the first frame after its last picture.
+  // The loop ends at the first touch so it never runs beside a measured handler.
+  let framesOn = location.pathname === '/';
+  const onFrame = (time) => {
+    state.frames.push(time);
+    if (framesOn && time < 10_000) requestAnimationFrame(onFrame);
+  };
+  if (framesOn) requestAnimationFrame(onFrame);
+
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      framesOn = false;
+      state.lastTouch = event.timeStamp;
+    },
+    { capture: true },
+  );
+
+  /**
+   * Times the same writes alone, with the browser's own setItem: one key per write, of the same
+   * key and value lengths, each already stored (as the sheet's keys are) so every write replaces.
+   * The set is written `repeat` times and the mean taken, since the page's clock is coarse.
+   */
+  function timeWrites(sizes, repeat) {
+    const keys = sizes.map(([keyLength], i) => ('w' + i + '_').padEnd(keyLength, 'k'));
+    keys.forEach((key, i) => nativeSetItem.call(localStorage, key, '0'.repeat(sizes[i][1])));
+    // Two values per key, taken in turn, so no write stores what the key already holds.
+    const values = [
+      sizes.map(([, valueLength]) => '1'.repeat(valueLength)),
+      sizes.map(([, valueLength]) => '2'.repeat(valueLength)),
+    ];
+    const start = performance.now();
+    for (let r = 0; r < repeat; r++) {
+      const round = values[r % 2];
+      for (let i = 0; i < keys.length; i++) nativeSetItem.call(localStorage, keys[i], round[i]);
+    }
+    const duration = (performance.now() - start) / repeat;
+    for (const key of keys) localStorage.removeItem(key);
+    return duration;
+  }
+
+  Object.defineProperty(window, '__bench', { value: { state, timeWrites }, enumerable: false });
+})();

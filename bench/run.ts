@@ -1,0 +1,333 @@
+// `npm run bench`: serves the build, runs every figure in the system Chromium with the CPU slowed
+// 4×, prints a table of medians beside their same-run baselines and budgets, and writes
+// bench/results.json. It measures and reports; it asserts nothing.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { CPU_SLOWDOWN, findChromium, launch } from './browser';
+import { serve } from './server';
+import { BLANK_PATH } from './page-tools';
+import { quantile, spread, type Spread } from './stats';
+import { codeBytes, coldLoad, openAndLeave, openByNavigation, openByTap, pictures } from './figures';
+import { playGame, type ActionSample } from './actions';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const dist = path.join(root, 'dist');
+const PORT = 4199;
+/** Runs per timed figure; BENCH_RUNS=1 gives a quick look. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The scripted game takes about a minute a run, so it runs fewer times. */
+const GAME_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_GAME_RUNS ?? 3)));
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const RESTORE_WAIT = 350;
+
+interface Row {
+  figure: string;
+  unit: 'ms' | 'KB' | 'MB' | 'count';
+  value: number;
+  spread?: Spread;
+  baseline?: { label: string; value: number };
+  ratio?: number;
+  budget?: string;
+  holds?: boolean;
+}
+
+const rows: Row[] = [];
+const warnings: string[] = [];
+const warn = (line: string): void => {
+  warnings.push(line);
+  console.warn(`  ! ${line}`);
+};
+
+function progress(line: string): void {
+  console.log(`- ${line}`);
+}
+
+function fmt(value: number, unit: Row['unit']): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  if (unit === 'count') return String(Math.round(value));
+  const digits = unit === 'ms' && value < 10 ? 2 : 1;
+  return `${value.toFixed(digits)} ${unit}`;
+}
+
+function printTable(): void {
+  const header = ['figure', 'median', 'spread (min–max)', 'baseline', 'ratio', 'budget', 'holds'];
+  const lines = rows.map((r) => [
+    r.figure,
+    fmt(r.value, r.unit),
+    r.spread && r.spread.runs > 1
+      ? `${fmt(r.spread.min, r.unit)} – ${fmt(r.spread.max, r.unit)} (${r.spread.runs})`
+      : '—',
+    r.baseline ? `${r.baseline.label} ${fmt(r.baseline.value, r.unit)}` : '—',
+    r.ratio !== undefined ? `${r.ratio.toFixed(2)}×` : '—',
+    r.budget ?? '—',
+    r.holds === undefined ? '—' : r.holds ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const line = (cells: string[]): string => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log('');
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const l of lines) console.log(line(l));
+  console.log('');
+}
+
+function actionRows(samples: ActionSample[][]): Record<string, unknown> {
+  const all = samples.flat();
+  const actions = all.filter((s) => s.kind !== 'open pad');
+  const opens = all.filter((s) => s.kind === 'open pad');
+  const perRun = samples.map((run) => run.filter((s) => s.kind !== 'open pad'));
+  const median = quantile(
+    actions.map((s) => s.duration),
+    0.5,
+  );
+  const alone = quantile(
+    actions.map((s) => s.writesAlone),
+    0.5,
+  );
+  const p95 = quantile(
+    actions.map((s) => s.duration),
+    0.95,
+  );
+  rows.push({
+    figure: `sheet action, median of ${actions.length}`,
+    unit: 'ms',
+    value: median,
+    spread: spread(
+      perRun.map((run) =>
+        quantile(
+          run.map((s) => s.duration),
+          0.5,
+        ),
+      ),
+    ),
+    baseline: {
+      label: `its ${quantile(
+        actions.map((s) => s.writes),
+        0.5,
+      )} writes alone`,
+      value: alone,
+    },
+    ratio: median / alone,
+    budget: '≤ 3×',
+    holds: median / alone <= 3,
+  });
+  rows.push({
+    figure: 'sheet action, 95th percentile',
+    unit: 'ms',
+    value: p95,
+    spread: spread(
+      perRun.map((run) =>
+        quantile(
+          run.map((s) => s.duration),
+          0.95,
+        ),
+      ),
+    ),
+    budget: '≤ 8 ms',
+    holds: p95 <= 8,
+  });
+  rows.push({
+    figure: 'opening a pad (house or plan box), median',
+    unit: 'ms',
+    value: quantile(
+      opens.map((s) => s.duration),
+      0.5,
+    ),
+    spread: spread(
+      perRun.map((_, i) =>
+        quantile(
+          samples[i].filter((s) => s.kind === 'open pad').map((s) => s.duration),
+          0.5,
+        ),
+      ),
+    ),
+  });
+  const kinds: Record<string, unknown> = {};
+  for (const kind of new Set(all.map((s) => s.kind))) {
+    const of = all.filter((s) => s.kind === kind);
+    kinds[kind] = {
+      samples: of.length,
+      median: quantile(
+        of.map((s) => s.duration),
+        0.5,
+      ),
+      p95: quantile(
+        of.map((s) => s.duration),
+        0.95,
+      ),
+      max: Math.max(...of.map((s) => s.duration)),
+      writes: quantile(
+        of.map((s) => s.writes),
+        0.5,
+      ),
+      writesAloneMedian: quantile(
+        of.map((s) => s.writesAlone),
+        0.5,
+      ),
+    };
+  }
+  return kinds;
+}
+
+async function main(): Promise<void> {
+  const server = await serve(dist, PORT, { [BLANK_PATH]: path.join(here, 'blank.html') });
+  const browser = await launch();
+  const results: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    chromium: findChromium(),
+    browserVersion: browser.version(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs: RUNS,
+    gameRuns: GAME_RUNS,
+    cycles: CYCLES,
+  };
+  try {
+    progress(`cold load, ${RUNS} runs each of the home screen and the blank page`);
+    const home: number[] = [];
+    const homeFcp: number[] = [];
+    const blank: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Taken in turns so a slow moment of the machine falls on both.
+      blank.push((await coldLoad(browser, server.origin, 'blank')).painted);
+      const sample = await coldLoad(browser, server.origin, 'home');
+      home.push(sample.painted);
+      homeFcp.push(sample.fcp);
+    }
+    const load = spread(home);
+    const blankLoad = spread(blank);
+    rows.push({
+      figure: 'cold load, home painted',
+      unit: 'ms',
+      value: load.median,
+      spread: load,
+      baseline: { label: 'blank page', value: blankLoad.median },
+      ratio: load.median / blankLoad.median,
+      budget: '≤ 3×',
+      holds: load.median / blankLoad.median <= 3,
+    });
+    rows.push({
+      figure: 'cold load, home first paint',
+      unit: 'ms',
+      value: spread(homeFcp).median,
+      spread: spread(homeFcp),
+    });
+    results.coldLoad = { homePainted: home, homeFcp, blankFcp: blank };
+
+    progress(
+      `opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`,
+    );
+    const byLoad = await openByNavigation(browser, server.origin, RUNS);
+    const byTap = await openByTap(browser, server.origin, RUNS);
+    for (const [label, samples] of [
+      ['open sheet (load /scoring) to redrawn', byLoad],
+      ['open sheet (tap continue) to redrawn', byTap],
+    ] as const) {
+      if (samples.some((s) => !s.drawn)) warn(`${label}: the sheet did not show the saved game`);
+      const s = spread(samples.map((x) => x.toPainted));
+      rows.push({
+        figure: label,
+        unit: 'ms',
+        value: s.median,
+        spread: s,
+        baseline: { label: 'restore wait', value: RESTORE_WAIT },
+        ratio: s.median / RESTORE_WAIT,
+        budget: '≤ 1.25×',
+        holds: s.median / RESTORE_WAIT <= 1.25,
+      });
+    }
+    rows.push({
+      figure: 'restore run alone (inside the above)',
+      unit: 'ms',
+      value: spread(byLoad.map((x) => x.restoreRun)).median,
+      spread: spread(byLoad.map((x) => x.restoreRun)),
+    });
+    results.openSheet = { byLoad, byTap, restoreWait: RESTORE_WAIT };
+
+    progress(`sheet actions: the scripted game, ${GAME_RUNS} runs`);
+    const games: ActionSample[][] = [];
+    for (let i = 0; i < GAME_RUNS; i++) games.push(await playGame(browser, server.origin, warn));
+    results.actions = { perKind: actionRows(games), samples: games };
+
+    progress('bytes of code and pictures');
+    const code = codeBytes(dist);
+    rows.push({
+      figure: 'JavaScript + CSS, gzip',
+      unit: 'KB',
+      value: code.total / 1024,
+      budget: '≤ 30 KB',
+      holds: code.total <= 30 * 1024,
+    });
+    const pics = await pictures(browser, server.origin);
+    rows.push({
+      figure: 'pictures fetched, home screen',
+      unit: 'KB',
+      value: pics.home.total / 1024,
+      budget: '≤ 250 KB',
+      holds: pics.home.total <= 250 * 1024,
+    });
+    rows.push({ figure: 'pictures fetched, sheet (full game)', unit: 'KB', value: pics.sheet.total / 1024 });
+    rows.push({
+      figure: 'pictures fetched, sheet + number pad',
+      unit: 'KB',
+      value: pics.sheetWithPad.total / 1024,
+      budget: '≤ 700 KB',
+      holds: pics.sheetWithPad.total <= 700 * 1024,
+    });
+    results.bytes = { code, pictures: pics };
+
+    progress(`memory: opening and leaving the sheet ${CYCLES} times`);
+    const mem = await openAndLeave(browser, server.origin, CYCLES);
+    rows.push({
+      figure: `JS heap after ${CYCLES} openings`,
+      unit: 'MB',
+      value: mem.last.heap / 2 ** 20,
+      baseline: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
+      ratio: mem.last.heap / mem.first.heap,
+      budget: '≤ 1.1×',
+      holds: mem.last.heap / mem.first.heap <= 1.1,
+    });
+    if (mem.tenth) {
+      // Not a budget: tells warm-up (growth that stops) from a leak (growth that goes on).
+      rows.push({
+        figure: `JS heap after ${CYCLES} openings, vs the 10th`,
+        unit: 'MB',
+        value: mem.last.heap / 2 ** 20,
+        baseline: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
+        ratio: mem.last.heap / mem.tenth.heap,
+      });
+    }
+    rows.push({
+      figure: `event listeners after ${CYCLES} openings`,
+      unit: 'count',
+      value: mem.last.listeners,
+      baseline: { label: 'after the first', value: mem.first.listeners },
+      ratio: mem.last.listeners / mem.first.listeners,
+      budget: 'equal',
+      holds: mem.last.listeners === mem.first.listeners,
+    });
+    rows.push({
+      figure: `DOM nodes after ${CYCLES} openings`,
+      unit: 'count',
+      value: mem.last.nodes,
+      baseline: { label: 'after the first', value: mem.first.nodes },
+      ratio: mem.last.nodes / mem.first.nodes,
+    });
+    results.memory = mem;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable();
+  results.table = rows;
+  results.warnings = warnings;
+  const out = path.join(here, 'results.json');
+  writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`Figures written to ${path.relative(root, out)}.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

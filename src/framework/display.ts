@@ -31,6 +31,7 @@ export interface Display {
 export class DomDisplay implements Display {
   private readonly byId = new Map<string, HTMLElement>();
   private readonly groups = new Map<string, HTMLElement[]>();
+  private readonly layers = new WeakMap<HTMLElement, string>();
 
   constructor(
     private readonly root: ParentNode,
@@ -99,6 +100,10 @@ export class DomDisplay implements Display {
   setLayers(name: ElementName, layers: readonly Layer[]): void {
     const el = this.find(name);
     if (!el) return;
+    // Redrawing a house as it already is changes nothing, so it costs no style work either.
+    const key = JSON.stringify(layers);
+    if (this.layers.get(el) === key) return;
+    this.layers.set(el, key);
     const s = el.style;
     if (layers.length === 0) {
       s.backgroundImage = '';
@@ -117,7 +122,8 @@ export class DomDisplay implements Display {
 
   setOpacity(name: ElementName, opacity: number): void {
     const el = this.find(name);
-    if (el) el.style.opacity = String(opacity);
+    const value = String(opacity);
+    if (el && el.style.opacity !== value) el.style.opacity = value;
   }
 
   scale(name: ElementName, factor: number): void {
@@ -133,6 +139,10 @@ export class DomDisplay implements Display {
 
   reveal(name: ElementName): void {
     const el = this.find(name);
-    if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'start' });
+    if (!el || typeof el.scrollIntoView !== 'function') return;
+    // Scrolling needs the new layout; waiting for the next frame lets that layout be the frame's own.
+    requestAnimationFrame(() => {
+      if (el.isConnected && el.getBoundingClientRect().top < 0) el.scrollIntoView({ block: 'start' });
+    });
   }
 }

@@ -19,3 +19,5 @@ onDeviceReady(() => {
   });
 });
 registerOfflineWorker();
+// Safari shows a touched key's pressed look only when the page listens to touches at all.
+document.addEventListener('touchstart', () => undefined, { passive: true });

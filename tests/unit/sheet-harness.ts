@@ -37,13 +37,21 @@ export interface HarnessOptions {
   settle?: boolean;
 }
 
+/**
+ * The dialog's mock, made outside `openSheet`: vitest keeps every mock for the whole file, and a
+ * closure made inside would keep that sheet's whole scope, DOM and all, alive with it.
+ */
+function answering(answer: number | undefined) {
+  return vi.fn(async () => answer ?? 2);
+}
+
 export function openSheet(options: HarnessOptions = {}): SheetHarness {
   const storage = options.storage ?? memoryStorage();
   settings.language = options.language ?? 'fr';
   document.body.innerHTML = '<div id="page"><div id="scoringboard"></div></div>';
   const platform = {
     storage,
-    confirm: vi.fn(async () => options.answer ?? 2),
+    confirm: answering(options.answer),
     oneShot: (ms: number, run: () => void) => {
       const handle = setTimeout(run, ms);
       return () => clearTimeout(handle);

@@ -25,12 +25,14 @@ export const confirmDialog: ConfirmDialog = (message, title, buttons) =>
       button.textContent = label;
       button.addEventListener('click', () => {
         dialog.close();
+        dialog.remove();
         resolve(i + 1);
       });
       row.append(button);
     });
     dialog.append(row);
-    // Closing with Escape or the back gesture answers nothing; the dialog just goes away.
+    // Closing with Escape or the back gesture answers nothing; the dialog just goes away. A button
+    // removes it at once, so none of its listeners outlives the answer.
     dialog.addEventListener('close', () => dialog.remove());
     document.body.append(dialog);
     if (typeof dialog.showModal === 'function') dialog.showModal();

@@ -12,6 +12,15 @@ export interface KeyValueStorage {
   clear(): void;
 }
 
+/** True when the storage holds any key at all; an unreadable storage holds none. */
+export function holdsAnyKey(storage: KeyValueStorage): boolean {
+  try {
+    return storage.count() > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** Wraps a Web Storage area (or anything shaped like one). */
 export function webStorage(area: () => Storage): KeyValueStorage {
   return {

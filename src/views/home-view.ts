@@ -3,6 +3,7 @@ import { View, type AppViewOptions } from './base/view';
 import { homeTemplate } from '../templates/home';
 import { HomeModel } from '../models/screen-values';
 import { quitDialog } from './dialogs';
+import { holdsAnyKey } from '../platform/storage';
 
 export class HomeView extends View {
   constructor(options: AppViewOptions) {
@@ -12,17 +13,9 @@ export class HomeView extends View {
     this.render();
   }
 
+  /** Any key at all means there is something to continue. */
   protected template() {
-    return homeTemplate(new HomeModel(this.hasSavedKeys()).toJSON());
-  }
-
-  /** Any key at all means there is something to continue; unreadable storage means there is not. */
-  private hasSavedKeys(): boolean {
-    try {
-      return this.platform.storage.count() > 0;
-    } catch {
-      return false;
-    }
+    return homeTemplate(new HomeModel(holdsAnyKey(this.platform.storage)).toJSON());
   }
 
   quitgame(event: Event): void {

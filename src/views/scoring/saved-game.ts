@@ -1,6 +1,7 @@
 // The saved game: every key with its value form, the key groups the actions write, the loader
 // (which treats any value not of its form as absent) and the writer.
 import type { KeyValueStorage } from '../../platform';
+import { holdsAnyKey } from '../../platform/storage';
 import { grandTotal, investmax, parksmax, streetSize } from './rules';
 import type { GameFields, InteractionFields } from './sheet-fields';
 
@@ -181,13 +182,7 @@ export function loadGame(
     fields.cityname = name;
     result.cityname = name;
   }
-  let count: number;
-  try {
-    count = storage.count();
-  } catch {
-    count = 0;
-  }
-  if (count === 0) return result;
+  if (!holdsAnyKey(storage)) return result;
   result.loaded = true;
   const target = fields as unknown as Record<string, unknown>;
   for (const key of gameKeys) {

@@ -4,6 +4,7 @@
 import { View, type AppViewOptions } from '../base/view';
 import { DomDisplay, type Display, type Layer } from '../../framework/display';
 import { TOUCH_START } from '../../platform';
+import { holdsAnyKey } from '../../platform/storage';
 import { settings } from '../../application/settings';
 import { LanguageModel } from '../../models/screen-values';
 import { scoringTemplate } from '../../templates/scoring';
@@ -258,11 +259,7 @@ export class ScoringboardView extends View {
 
   /** True when the storage holds any key at all. */
   hasSavedKeys(): boolean {
-    try {
-      return this.platform.storage.count() > 0;
-    } catch {
-      return false;
-    }
+    return holdsAnyKey(this.platform.storage);
   }
 
   /** Recomputes `total` from the sub-totals and shows it. */

@@ -1,5 +1,6 @@
 // Browser tests: the built app served by Vite's preview server, in the system Chromium, on a phone-like screen with touch.
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS } from './scripts/chromium-flags';
 
 const PORT = Number(process.env.TEST_PORT ?? 4174);
 
@@ -20,14 +21,7 @@ export default defineConfig({
     locale: 'fr-FR',
     launchOptions: {
       executablePath: process.env.CHROME_PATH || undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -1,6 +1,7 @@
 // The benchmark's browser: the system Chromium, a phone-like context and the CPU slowed 4× through
 // the DevTools protocol, so the figures speak of a mid-range phone rather than this machine.
 import { execFileSync } from 'node:child_process';
+import { CHROMIUM_ARGS } from '../scripts/chromium-flags';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
@@ -26,14 +27,7 @@ export function findChromium(): string {
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

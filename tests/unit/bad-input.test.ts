@@ -84,8 +84,8 @@ function playSome(h: SheetHarness, pick: number): void {
   }
   if (!h.$('endgame').hidden) h.tap('backgame');
   h.tap(document.querySelector<HTMLElement>('.houselineparklist[data-parkline="2"]')!);
-  expect(Number.isSafeInteger(h.sheet.total)).toBe(true);
-  expect(h.$('totalfinal').textContent).toBe(String(h.sheet.total));
+  expect(Number.isSafeInteger(h.game.total)).toBe(true);
+  expect(h.$('totalfinal').textContent).toBe(String(h.game.total));
 }
 
 test(`corrupt saved games open without a fault and stay playable (${RUNS} storages)`, async () => {
@@ -100,7 +100,7 @@ test(`corrupt saved games open without a fault and stay playable (${RUNS} storag
       const h = openSheet({ storage: memoryStorage(initial) });
       try {
         expect(brokenShown()).toEqual([]);
-        expect(Number.isSafeInteger(h.sheet.total)).toBe(true);
+        expect(Number.isSafeInteger(h.game.total)).toBe(true);
         playSome(h, pick);
         expect(brokenShown()).toEqual([]);
       } finally {
@@ -143,12 +143,12 @@ test.each([
   const storage = Object.assign(webStorage(area), { data: new Map<string, string>() });
   const h = openSheet({ storage });
   h.play(1, 2, 'numk5');
-  expect(h.sheet.houses1[2]).toBe(5);
+  expect(h.game.houses1[2]).toBe(5);
   expect(h.house(1, 2).style.backgroundImage).toContain('5.png');
   h.tap(h.house(1, 3));
   h.tap('numkbis');
   h.tap('numk5');
-  expect([h.sheet.penaltybis, h.$('totalnumbis').textContent]).toEqual([1, '1']);
+  expect([h.game.penaltybis, h.$('totalnumbis').textContent]).toEqual([1, '1']);
   h.tap('refuspenalites');
   h.tap('refuspenalites');
   h.tap('refuspenalites');
@@ -156,9 +156,9 @@ test.each([
   expect(h.$('endgame').hidden).toBe(false);
   h.tap('backgame');
   expect(h.$('endgame').hidden).toBe(true);
-  expect([h.sheet.total, h.$('totalfinal').textContent]).toEqual([-6, '-6']);
+  expect([h.game.total, h.$('totalfinal').textContent]).toEqual([-6, '-6']);
   const again = h.restart();
-  expect(again.sheet.houses1).toEqual([]);
+  expect(again.game.houses1).toEqual([]);
   expect(again.$('totalfinal').textContent).toBe('0');
 });
 
@@ -176,9 +176,7 @@ test.each([
   const label = h.$('cityname');
   expect([label.textContent, label.children.length]).toEqual([name, 0]);
   const again = h.restart();
-  expect([
-    again.sheet.cityname,
-    again.$('cityname').textContent,
-    again.$('cityname').children.length,
-  ]).toEqual([name, name, 0]);
+  expect([again.game.cityname, again.$('cityname').textContent, again.$('cityname').children.length]).toEqual(
+    [name, name, 0],
+  );
 });

@@ -35,7 +35,7 @@ const upTo = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1)
 const between = (from: number, to: number): number[] => upTo(to - from + 1).map((i) => i + from - 1);
 const fenceMarks = (street: number): number[] => flagged(`#houseline${street} .separator`, 'selected');
 const drawnFences = (h: SheetHarness, street: Street): number[] =>
-  (h.sheet[`separateurs${street}`] as Array<number | null | undefined>).flatMap((f, k) =>
+  (h.game[`separateurs${street}`] as Array<number | null | undefined>).flatMap((f, k) =>
     f === 1 ? [k] : [],
   );
 const keysOf = (writes: Array<[string, string]>): string[] => writes.map(([key]) => key);
@@ -52,11 +52,9 @@ describe('house touches', () => {
     const h = sheetWith({ 1: '. 5 . 9' });
     expect(writesDuring(h.storage, () => h.tap(h.house(1, 3)))).toEqual([]);
     expect(padOpen()).toBe(true);
-    expect([h.sheet.houseline, h.sheet.houseindex, h.sheet.valeurmin, h.sheet.valeurmax]).toEqual([
-      1, 3, 5, 9,
-    ]);
+    expect([h.game.houseline, h.game.houseindex, h.game.valeurmin, h.game.valeurmax]).toEqual([1, 3, 5, 9]);
     h.tap(h.house(2, 1));
-    expect([h.sheet.houseline, h.sheet.houseindex]).toEqual([1, 3]);
+    expect([h.game.houseline, h.game.houseindex]).toEqual([1, 3]);
     expect(enabledNumbers()).toEqual([6, 7, 8]);
   });
 
@@ -65,7 +63,7 @@ describe('house touches', () => {
     h.play(1, 3, 'numpool', 'numkbis', 'numinterim', 'numkcancel');
     h.play(1, 2, 'numkcancel');
     // The roundabout house disabled every key but two, and kept the bounds of the opening before it.
-    expect([h.sheet.valeurmin, h.sheet.valeurmax]).toEqual([-1, 12]);
+    expect([h.game.valeurmin, h.game.valeurmax]).toEqual([-1, 12]);
     h.tap(h.house(1, 1));
     expect(enabledNumbers()).toEqual(between(1, 15));
     expect(['numroundabout', 'numinterim', 'numkbis', 'numinvestdata1'].map(isEnabled)).toEqual([
@@ -74,7 +72,7 @@ describe('house touches', () => {
       true,
       true,
     ]);
-    expect([h.sheet.housebisselected, h.sheet.poolselected, h.sheet.houseinterimselection]).toEqual([
+    expect([h.game.housebisselected, h.game.poolselected, h.game.houseinterimselection]).toEqual([
       false,
       false,
       false,
@@ -86,13 +84,13 @@ describe('house touches', () => {
     ]) {
       expect(h.$(id).classList.contains(flag)).toBe(false);
     }
-    expect([h.sheet.valeurmin, h.sheet.valeurmax]).toEqual([-1, 18]);
+    expect([h.game.valeurmin, h.game.valeurmax]).toEqual([-1, 18]);
   });
 
   test('in marking mode a touch toggles the objective mark and saves its street only', () => {
     const h = sheetWith();
-    h.sheet.objectivehouseselect = true;
-    h.sheet.selection = true;
+    h.game.objectivehouseselect = true;
+    h.game.selection = true;
     const mark = document.querySelectorAll('#houseline2 .objectived')[2];
     const writes = writesDuring(h.storage, () => h.tap(h.house(2, 3)));
     expect(writes).toEqual([['objectivesline2', '[null,null,1]']]);
@@ -108,7 +106,7 @@ describe('house touches', () => {
     expect(
       writesDuring(h.storage, () => ['numk5', 'numkdelete', 'numrefus', 'numroundabout'].forEach(h.tap)),
     ).toEqual([]);
-    expect([h.sheet.houses1.length, h.sheet.penalties, h.sheet.roundaboutscount]).toEqual([0, 0, 0]);
+    expect([h.game.houses1.length, h.game.penalties, h.game.roundaboutscount]).toEqual([0, 0, 0]);
   });
 });
 
@@ -141,7 +139,7 @@ describe('what each key leaves', () => {
     expect(isEnabled(key)).toBe(true);
     expect(keysOf(writesDuring(h.storage, () => h.tap(key)))).toEqual(writes);
     expect(padOpen()).toBe(open);
-    expect(h.sheet.selection).toBe(selection);
+    expect(h.game.selection).toBe(selection);
   });
 
   test('values are written in their forms', () => {
@@ -167,8 +165,8 @@ describe('writing a number', () => {
     const h = sheetWith({ 2: '. . . . 3' }, { interimnumlist: 1, interimscore: 7 });
     h.play(2, 2, 'numk2');
     expect(pictures(h.house(2, 2))).toEqual(['2.png']);
-    expect(h.sheet.houses2[2]).toBe(2);
-    expect([h.sheet.penaltybis, h.sheet.interims, h.sheet.poolscount, h.sheet.interimscore]).toEqual([
+    expect(h.game.houses2[2]).toBe(2);
+    expect([h.game.penaltybis, h.game.interims, h.game.poolscount, h.game.interimscore]).toEqual([
       0, 0, 0, 7,
     ]);
     expect(text('totalfinal')).toBe('7');
@@ -214,8 +212,8 @@ describe('writing a number', () => {
   ])('$name', ({ streets, extra, keys: [street, house, ...keys], bis, penalty, picture }) => {
     const h = sheetWith(streets, extra);
     h.play(street, house, ...keys);
-    expect(h.sheet.penaltybis).toBe(bis);
-    expect(h.sheet[`houses${street}bis`][house]).toBe(picture.includes('bis') ? 1 : 0);
+    expect(h.game.penaltybis).toBe(bis);
+    expect(h.game[`houses${street}bis`][house]).toBe(picture.includes('bis') ? 1 : 0);
     expect(text('totalnumbis')).toBe(penalty);
     expect(flagged('#numbis .numbis')).toEqual(upTo(bis));
     expect(pictures(h.house(street, house))).toEqual([picture]);
@@ -265,8 +263,8 @@ describe('writing a number', () => {
   ])('$name', ({ picture, house, pools, keys, after, points, layer }) => {
     const h = sheetWith({ 1: picture }, { poolscount: pools });
     h.play(1, house, ...keys, 'numk5');
-    expect(h.sheet.poolscount).toBe(after);
-    expect(h.sheet.poolshouseline1[house]).toBe(layer ? 1 : 0);
+    expect(h.game.poolscount).toBe(after);
+    expect(h.game.poolshouseline1[house]).toBe(layer ? 1 : 0);
     expect(text('totalpools')).toBe(points);
     expect(flagged('#pools .pools')).toEqual(upTo(after));
     expect(pictures(h.house(1, house))).toEqual(layer ? ['pooldisplay.png', '5.png'] : ['5.png']);
@@ -275,14 +273,14 @@ describe('writing a number', () => {
   test('temp workers are counted up to 11 and then no more', () => {
     const h = sheetWith({}, { interims: 10 });
     h.play(1, 1, 'numinterim', 'numk0');
-    expect(h.sheet.interims).toBe(11);
+    expect(h.game.interims).toBe(11);
     expect(flagged('#interimlist .interim')).toEqual(upTo(11));
     h.tap(h.house(1, 2));
     expect(isEnabled('numinterim')).toBe(false);
     // The writer's own guard, should the toggle be on at the limit.
-    h.sheet.houseinterimselection = true;
+    h.game.houseinterimselection = true;
     h.tap('numk5');
-    expect(h.sheet.interims).toBe(11);
+    expect(h.game.interims).toBe(11);
   });
 
   test('a bis touched within the wait of a number key is lost: the number is written plain', () => {
@@ -291,9 +289,9 @@ describe('writing a number', () => {
     h.press('numkbis');
     vi.advanceTimersByTime(100);
     h.tap('numk7');
-    expect(h.sheet.houses1[2]).toBe(7);
-    expect(h.sheet.houses1bis[2]).toBe(0);
-    expect(h.sheet.penaltybis).toBe(0);
+    expect(h.game.houses1[2]).toBe(7);
+    expect(h.game.houses1bis[2]).toBe(0);
+    expect(h.game.penaltybis).toBe(0);
     expect(pictures(h.house(1, 2))).toEqual(['7.png']);
   });
 });
@@ -391,7 +389,7 @@ describe('bis and temp-worker toggles', () => {
       expect.stringContaining('selected'),
     ]);
     h.tap('numpool');
-    expect(h.sheet.poolselected).toBe(false);
+    expect(h.game.poolselected).toBe(false);
     expect(h.$('numpool').classList.contains('selected')).toBe(false);
   });
 });
@@ -451,7 +449,7 @@ describe('delete', () => {
     const h = sheetWith({ [street]: picture });
     h.play(street, house, 'numkdelete');
     expect(drawnFences(h, street)).toEqual(fences);
-    expect(h.sheet[`separateurs${street}count`]).toBe(fences.length);
+    expect(h.game[`separateurs${street}count`]).toBe(fences.length);
     expect(fenceMarks(street)).toEqual(fences.map((k) => k + 1));
     expect(pictures(h.house(street, house))).toEqual(['empty.png']);
   });
@@ -459,9 +457,9 @@ describe('delete', () => {
   test('deleting one of two roundabouts leaves one box and a penalty of 3', () => {
     const h = sheetWith({ 1: 'R | . | R' }, { penalties: 1 });
     h.play(1, 3, 'numkdelete');
-    expect(h.sheet.roundaboutscount).toBe(1);
-    expect(h.sheet.roundabouts1[3]).toBe(0);
-    expect([h.sheet.totalpenaltyroundabout, h.sheet.totalpenalty]).toEqual([3, 3]);
+    expect(h.game.roundaboutscount).toBe(1);
+    expect(h.game.roundabouts1[3]).toBe(0);
+    expect([h.game.totalpenaltyroundabout, h.game.totalpenalty]).toEqual([3, 3]);
     expect(flagged('#rondpoints .rondpoints')).toEqual([1]);
     expect(text('totalpenalites')).toBe('3');
     expect(drawnFences(h, 1)).toEqual([0]);
@@ -491,8 +489,8 @@ describe('delete', () => {
   ])('$name', ({ picture, extra, house, check }) => {
     const h = sheetWith({ 1: picture }, extra);
     h.play(1, house, 'numkdelete');
-    expect(h.sheet).toMatchObject({ ...check });
-    expect(h.sheet.houses1[house]).toBeNull();
+    expect(h.game).toMatchObject({ ...check });
+    expect(h.game.houses1[house]).toBeNull();
   });
 
   test('a deleted number is saved as null and empty after a restart', () => {
@@ -512,11 +510,11 @@ describe('fences', () => {
     h.play(1, 5, 'numdelimitleft');
     expect(drawnFences(h, 1)).toEqual([3]);
     expect(fenceMarks(1)).toEqual([4]);
-    expect([h.sheet.separateurs1count, h.sheet.separateurindex]).toEqual([1, 3]);
+    expect([h.game.separateurs1count, h.game.separateurindex]).toEqual([1, 3]);
     h.play(1, 4, 'numdelimitright');
     expect(drawnFences(h, 1)).toEqual([]);
     expect(fenceMarks(1)).toEqual([]);
-    expect(h.sheet.separateurs1count).toBe(0);
+    expect(h.game.separateurs1count).toBe(0);
   });
 
   test('the right fence of house 11 of street 3 is its last mark, index 10', () => {
@@ -528,18 +526,18 @@ describe('fences', () => {
 
   test('toggling a fence twice leaves the whole sheet as it was', () => {
     const h = sheetWith({ 1: ascending(10), 2: '1 2 | 3' });
-    const before = gameKeys.map((key) => valueText(h.sheet, key));
+    const before = gameKeys.map((key) => valueText(h.game, key));
     h.play(2, 2, 'numdelimitright');
-    expect([h.sheet.invest2count, h.sheet.separateurs2count]).toEqual([0, 0]);
+    expect([h.game.invest2count, h.game.separateurs2count]).toEqual([0, 0]);
     h.play(2, 2, 'numdelimitright');
-    expect(gameKeys.map((key) => valueText(h.sheet, key))).toEqual(before);
+    expect(gameKeys.map((key) => valueText(h.game, key))).toEqual(before);
   });
 
   test('a fence at index 5 splits ten numbered houses into estates of 6 and 4', () => {
     const h = sheetWith({ 1: ascending(10) });
-    expect(h.sheet.totalinvests).toBe(0);
+    expect(h.game.totalinvests).toBe(0);
     h.play(1, 6, 'numdelimitright');
-    expect([h.sheet.invest6count, h.sheet.invest4count, h.sheet.totalinvests, h.sheet.total]).toEqual([
+    expect([h.game.invest6count, h.game.invest4count, h.game.totalinvests, h.game.total]).toEqual([
       1, 1, 10, 10,
     ]);
     expect([text('investscore6'), text('investscore4'), text('totalfinal')]).toEqual(['6', '4', '10']);
@@ -549,7 +547,7 @@ describe('fences', () => {
   test('a fence never ends the game, even on a full sheet', () => {
     const h = sheetWith({ 1: ascending(10), 2: ascending(11), 3: ascending(12) });
     h.play(1, 6, 'numdelimitright');
-    expect(h.sheet.endgame).toBe(false);
+    expect(h.game.endgame).toBe(false);
     expect(h.storage.get('separateurs1')).toBe('[null,null,null,null,null,1]');
   });
 });
@@ -562,13 +560,13 @@ describe('roundabouts', () => {
   ])('with $refusals refusals the penalty reads $penalties', ({ refusals, penalties }) => {
     const h = sheetWith({}, { penalties: refusals });
     h.play(1, 1, 'numroundabout');
-    expect([h.sheet.totalpenaltyroundabout, h.sheet.totalpenalty, text('totalpenalites')]).toEqual([
+    expect([h.game.totalpenaltyroundabout, h.game.totalpenalty, text('totalpenalites')]).toEqual([
       3,
       penalties[0],
       String(penalties[0]),
     ]);
     h.play(2, 1, 'numroundabout');
-    expect([h.sheet.totalpenaltyroundabout, h.sheet.totalpenalty, text('totalpenalites')]).toEqual([
+    expect([h.game.totalpenaltyroundabout, h.game.totalpenalty, text('totalpenalites')]).toEqual([
       8,
       penalties[1],
       String(penalties[1]),
@@ -617,15 +615,15 @@ describe('roundabouts', () => {
     h.play(street, house, 'numroundabout');
     expect(drawnFences(h, street)).toEqual(fences);
     expect(fenceMarks(street)).toEqual(fences.map((k) => k + 1));
-    expect(h.sheet[`separateurs${street}count`]).toBe(count);
-    expect(h.sheet[`roundabouts${street}`][house]).toBe(1);
+    expect(h.game[`separateurs${street}count`]).toBe(count);
+    expect(h.game[`roundabouts${street}`][house]).toBe(1);
     expect(pictures(h.house(street, house))).toEqual(['roundaboutdisplay.png']);
   });
 
   test('on a bis 6 with 2 bis numbers, 1 remains', () => {
     const h = sheetWith({ 1: '6 6b 6b' });
     h.play(1, 3, 'numroundabout');
-    expect([h.sheet.penaltybis, h.sheet.houses1bis[3], h.sheet.houses1[3]]).toEqual([1, 0, null]);
+    expect([h.game.penaltybis, h.game.houses1bis[3], h.game.houses1[3]]).toEqual([1, 0, null]);
     expect(flagged('#numbis .numbis')).toEqual([1]);
     expect(text('totalnumbis')).toBe('1');
   });
@@ -633,7 +631,7 @@ describe('roundabouts', () => {
   test('on a pool with 3 pools, 2 remain worth 6', () => {
     const h = sheetWith({ 1: '. . 5p' }, { poolscount: 3 });
     h.play(1, 3, 'numroundabout');
-    expect([h.sheet.poolscount, h.sheet.poolshouseline1[3]]).toEqual([2, 0]);
+    expect([h.game.poolscount, h.game.poolshouseline1[3]]).toEqual([2, 0]);
     expect(flagged('#pools .pools')).toEqual([1, 2]);
     expect(text('totalpools')).toBe('6');
   });
@@ -641,36 +639,30 @@ describe('roundabouts', () => {
   test('a third roundabout, should its key still run, only closes the pad', () => {
     const h = sheetWith({ 1: '5' }, { roundaboutscount: 1 });
     h.tap(h.house(1, 1));
-    h.sheet.roundaboutscount = 2;
+    h.game.roundaboutscount = 2;
     expect(writesDuring(h.storage, () => h.tap('numroundabout'))).toEqual([]);
-    expect([h.sheet.houses1[1], h.sheet.roundabouts1[1], h.sheet.roundaboutscount]).toEqual([
-      5,
-      undefined,
-      2,
-    ]);
-    expect([padOpen(), h.sheet.selection]).toEqual([false, false]);
+    expect([h.game.houses1[1], h.game.roundabouts1[1], h.game.roundaboutscount]).toEqual([5, undefined, 2]);
+    expect([padOpen(), h.game.selection]).toEqual([false, false]);
   });
 
   test('a number replaced by a roundabout leaves its estate', () => {
     const h = sheetWith({ 1: '1 | 2 | 3' });
-    expect(h.sheet.invest1count).toBe(2);
+    expect(h.game.invest1count).toBe(2);
     h.play(1, 2, 'numroundabout');
-    expect([h.sheet.invest1count, h.sheet.total]).toEqual([1, 1 - 3]);
+    expect([h.game.invest1count, h.game.total]).toEqual([1, 1 - 3]);
   });
 });
 
 describe('investments', () => {
   test('raising size 3 with two complete estates: 6 to 8 points', () => {
     const h = sheetWith({ 1: '1 2 3 | 4 5 6 | 7' });
-    expect(h.sheet.invest3score).toBe(6);
+    expect(h.game.invest3score).toBe(6);
     h.play(1, 10, 'numinvestdata3');
-    expect([h.sheet.invest3, h.sheet.invest3score, h.sheet.totalinvests, h.sheet.total]).toEqual([
-      1, 8, 8, 8,
-    ]);
+    expect([h.game.invest3, h.game.invest3score, h.game.totalinvests, h.game.total]).toEqual([1, 8, 8, 8]);
     expect([text('investscore3'), text('numinvestdatavalsc3')]).toEqual(['8', '4']);
     expect(flagged('#valeurcolumn3 .valeurlotissement')).toEqual([1]);
     expect(padOpen()).toBe(true);
-    expect(h.sheet.selection).toBe(false);
+    expect(h.game.selection).toBe(false);
   });
 
   test.each([
@@ -681,7 +673,7 @@ describe('investments', () => {
     h.tap(h.house(1, 1));
     for (let i = 0; i < presses; i++) {
       h.tap(`numinvestdata${size}`);
-      expect(h.sheet[`invest${size as 1}`]).toBe(levels[i]);
+      expect(h.game[`invest${size as 1}`]).toBe(levels[i]);
       expect(flagged(`#valeurcolumn${size} .valeurlotissement`)).toEqual(upTo(levels[i]));
       expect(text(`numinvestdatavalsc${size}`)).toBe(values[i]);
       expect(h.storage.get(`invest${size}`)).toBe(String(levels[i]));
@@ -693,7 +685,7 @@ describe('refusals', () => {
   test('a refusal ticks its box and adds its penalty to the roundabouts', () => {
     const h = sheetWith({ 1: 'R | . | R' }, { penalties: 1 });
     h.play(2, 1, 'numrefus');
-    expect([h.sheet.penalties, h.sheet.totalpenalty, h.storage.get('penalties')]).toEqual([2, 11, '2']);
+    expect([h.game.penalties, h.game.totalpenalty, h.storage.get('penalties')]).toEqual([2, 11, '2']);
     expect(flagged('#refuspenalites .refuspenalites')).toContain(2);
     expect(text('totalpenalites')).toBe('11');
   });
@@ -704,7 +696,7 @@ describe('refusals', () => {
     const writes = writesDuring(h.storage, () => h.tap('numrefus'));
     expect(writes).toEqual([]);
     expect(h.storage.count()).toBe(0);
-    expect([h.sheet.penalties, h.sheet.totalpenalty, h.sheet.endgame, h.sheet.selection]).toEqual([
+    expect([h.game.penalties, h.game.totalpenalty, h.game.endgame, h.game.selection]).toEqual([
       3,
       5,
       true,
@@ -734,7 +726,7 @@ describe('estate recount', () => {
     const h = sheetWith({ 1: picture });
     h.play(1, house, key);
     const expected = [1, 2, 3, 4, 5, 6].map((n) => (counts as Record<number, number>)[n] ?? 0);
-    expect([1, 2, 3, 4, 5, 6].map((n) => h.sheet[`invest${n as 1}count`])).toEqual(expected);
+    expect([1, 2, 3, 4, 5, 6].map((n) => h.game[`invest${n as 1}count`])).toEqual(expected);
   });
 });
 
@@ -749,10 +741,10 @@ describe('end of game', () => {
   ])('$name ends the game and erases the saved game', ({ street1, key }) => {
     const h = sheetWith(full(street1));
     h.play(3, 12, key);
-    expect(h.sheet.endgame).toBe(true);
+    expect(h.game.endgame).toBe(true);
     expect(h.storage.count()).toBe(0);
     expect(h.$('endgame').hidden).toBe(false);
-    expect(h.sheet.selection).toBe(false);
+    expect(h.game.selection).toBe(false);
   });
 
   test.each([
@@ -762,19 +754,19 @@ describe('end of game', () => {
     const h = sheetWith(full(`. ${ascending(9, 2)}`));
     expect(h.storage.get('houses1')).toMatch(/^\[null,null,2,/);
     h.play(3, 12, key);
-    expect(h.sheet.endgame).toBe(false);
-    expect(h.storage.get('total')).toBe(String(h.sheet.total));
+    expect(h.game.endgame).toBe(false);
+    expect(h.storage.get('total')).toBe(String(h.game.total));
   });
 
   test('back from the overlay, then a restart, keeps the whole sheet', () => {
     const h = sheetWith(full(ascending(10)));
     h.play(3, 12, 'numk13');
-    const total = h.sheet.total;
+    const total = h.game.total;
     h.tap('backgame');
-    expect([h.sheet.endgame, h.$('endgame').hidden]).toEqual([false, true]);
+    expect([h.game.endgame, h.$('endgame').hidden]).toEqual([false, true]);
     const again = h.restart();
-    expect(again.sheet.houses3[12]).toBe(13);
-    expect(again.sheet.houses1.slice(1)).toEqual(upTo(10));
-    expect(again.sheet.total).toBe(total);
+    expect(again.game.houses3[12]).toBe(13);
+    expect(again.game.houses1.slice(1)).toEqual(upTo(10));
+    expect(again.game.total).toBe(total);
   });
 });

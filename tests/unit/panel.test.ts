@@ -26,7 +26,7 @@ describe.each([
       const count = (i + 1) % scores.length;
       // Any box of the track counts as a touch on the track, the last one included.
       h.tap(boxes[i % boxes.length]);
-      expect(h.sheet[`parks${street}count` as 'parks1count']).toBe(count);
+      expect(h.game[`parks${street}count` as 'parks1count']).toBe(count);
       expect(flagged(parkBoxes(street))).toEqual(Array.from({ length: count }, (_, k) => k + 1));
       expect(text(h, `scoringparks${street}`)).toBe(String(score));
       expect(text(h, 'totalparks')).toBe(String(score));
@@ -78,7 +78,7 @@ describe('temp-worker track', () => {
     const h = openSheet({ storage: memoryStorage({ interims: '4' }) }).restart();
     expect(flagged('#interimlist .interim')).toEqual([1, 2, 3, 4]);
     h.tap('interimlist');
-    expect(h.sheet.interims).toBe(5);
+    expect(h.game.interims).toBe(5);
     expect(flagged('#interimlist .interim')).toEqual([1, 2, 3, 4, 5]);
     expect(h.storage.get('interims')).toBe('5');
   });
@@ -105,7 +105,7 @@ test.each([
     const h = openSheet({ storage: memoryStorage({ plan1score: '5', totalplan: '5' }) });
     for (let n = 1; n < touch; n++) h.tap('interimnumlist');
     const writes = writesDuring(h.storage, () => h.tap('#interimnumlist .interimnum:nth-child(2)'));
-    expect(h.sheet.interimnumlist).toBe(rank);
+    expect(h.game.interimnumlist).toBe(rank);
     expect(flagged('#interimnumlist .interimnum')).toEqual(crossed);
     expect(text(h, 'totalinterim')).toBe(String(score));
     expect(text(h, 'totalfinal')).toBe(String(5 + score));
@@ -154,7 +154,7 @@ describe.each<{ extra: number; saved: Record<string, string> }>([
     h.storage.set('cityname', 'Ys');
     const writes = writesDuring(h.storage, () => h.tap('refuspenalites'));
     expect(writes).toEqual([]);
-    expect(h.sheet.penalties).toBe(0);
+    expect(h.game.penalties).toBe(0);
     expect(flagged('#refuspenalites .refuspenalites')).toEqual([]);
     expect(text(h, 'totalpenalites')).toBe(String(extra));
     expect(text(h, 'totalfinal')).toBe(String(-extra));
@@ -172,9 +172,9 @@ test.each([
 ] as const)('$control does nothing while another interaction is under way', ({ control, field }) => {
   const h = openSheet();
   h.tap('scoringplan1'); // the city-plan pad is open: the sheet is busy
-  expect(h.sheet.selection).toBe(true);
+  expect(h.game.selection).toBe(true);
   const writes = writesDuring(h.storage, () => h.tap(control));
   expect(writes).toEqual([]);
-  expect(h.sheet[field]).toBe(0);
+  expect(h.game[field]).toBe(0);
   expect(flagged(`#${control} > *`)).toEqual([]);
 });

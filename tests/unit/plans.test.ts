@@ -52,12 +52,12 @@ describe('scoring a plan, step by step', () => {
       ['objectivehouseselect', 'true'],
       ['scoringplan', '2'],
     ]);
-    expect(h.sheet.selection).toBe(true);
+    expect(h.game.selection).toBe(true);
 
     writes = writesDuring(h.storage, () => h.tap('numkobject9'));
     expect(shown(h)).toEqual(MARKING);
-    expect(h.sheet.objectivehouseselect).toBe(true);
-    expect(h.sheet.selection).toBe(false);
+    expect(h.game.objectivehouseselect).toBe(true);
+    expect(h.game.selection).toBe(false);
     expect(text(h, 'scoringplan2')).toBe('9');
     expect(text(h, 'totalplan')).toBe('9');
     expect(text(h, 'totalfinal')).toBe('11');
@@ -81,7 +81,7 @@ describe('scoring a plan, step by step', () => {
 
     writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
     expect(shown(h)).toEqual(IDLE);
-    expect(h.sheet.objectivehouseselect).toBe(false);
+    expect(h.game.objectivehouseselect).toBe(false);
     expect(writes.map(([k]) => k)).toEqual([
       'objectivehouseselect',
       ...OBJECTIVE_KEYS,
@@ -110,9 +110,9 @@ describe('scoring a plan, step by step', () => {
     expect(text(h, 'scoringplan3')).toBe('5');
     expect(text(h, 'totalplan')).toBe('5');
     expect(text(h, 'totalfinal')).toBe('5');
-    expect(h.sheet.objectivehouseselect).toBe(false);
-    expect(h.sheet.selection).toBe(false);
-    expect(h.sheet.scoringplan).toBe(0);
+    expect(h.game.objectivehouseselect).toBe(false);
+    expect(h.game.selection).toBe(false);
+    expect(h.game.scoringplan).toBe(0);
     // Marking mode is switched on, then off again once the points are gone.
     expect(writes).toEqual([
       ['objectivehouseselect', 'true'],
@@ -207,7 +207,7 @@ describe('marking the houses a plan used', () => {
     h.tap('scoringplan1');
     h.tap('numkobjectcancel');
     expect(marks(2)).toEqual([2]);
-    expect(h.sheet.objectivesline2[1]).toBe(1);
+    expect(h.game.objectivesline2[1]).toBe(1);
     expect(h.storage.get('objectivesline2')).toBe('[null,1]');
   });
 
@@ -234,7 +234,7 @@ describe('touches that do nothing', () => {
     h.tap('scoringplan1');
     const writes = writesDuring(h.storage, () => h.tap('scoringplan3'));
     expect(writes).toEqual([]);
-    expect(h.sheet.scoringplan).toBe(1);
+    expect(h.game.scoringplan).toBe(1);
     h.tap('numkobject6');
     expect(text(h, 'scoringplan1')).toBe('6');
     expect(text(h, 'scoringplan3')).toBe('');
@@ -246,7 +246,7 @@ describe('touches that do nothing', () => {
     for (const key of ['numkobject3', 'numkobjectcancel']) {
       const writes = writesDuring(h.storage, () => h.tap(key));
       expect(writes).toEqual([]);
-      expect(h.sheet.plan1score).toBe(6);
+      expect(h.game.plan1score).toBe(6);
       expect(text(h, 'scoringplan1')).toBe('6');
       expect(shown(h)).toEqual(IDLE);
     }
@@ -261,8 +261,8 @@ test.each([
   for (const step of steps) h.tap(step);
   h = h.restart();
   expect(shown(h)).toEqual(IDLE);
-  expect(h.sheet.objectivehouseselect).toBe(false);
-  expect(h.sheet.selection).toBe(false);
-  expect(h.sheet.scoringplan).toBe(0);
+  expect(h.game.objectivehouseselect).toBe(false);
+  expect(h.game.selection).toBe(false);
+  expect(h.game.scoringplan).toBe(0);
   expect(text(h, 'scoringplan2')).toBe(steps.length > 1 ? '4' : '');
 });

@@ -130,12 +130,12 @@ export class RandomGame {
   constructor(private readonly figures: Figures) {
     vi.clearAllTimers();
     this.h = openSheet();
-    this.shadow = shadowOf(this.h.sheet);
+    this.shadow = shadowOf(this.h.game);
     figures.games += 1;
   }
 
-  get sheet() {
-    return this.h.sheet;
+  get game() {
+    return this.h.game;
   }
 
   dispose(): void {
@@ -192,7 +192,7 @@ export class RandomGame {
 
   private isEmptyHouse(el: HTMLElement): boolean {
     const street = Number(el.dataset.houseline) as Street;
-    const lists = streetLists(this.sheet, street);
+    const lists = streetLists(this.game, street);
     const h = Number(el.dataset.houseindex);
     return !holdsNumber(lists.houses[h]) && !isSet(lists.roundabouts[h]);
   }
@@ -220,7 +220,7 @@ export class RandomGame {
 
   private type(text: string): void {
     this.log.push(`type "${text}"`);
-    const before = texts(this.sheet);
+    const before = texts(this.game);
     this.h.tap('editcityname');
     this.elapsed += TAP_TIME;
     const input = this.h.$('citynameinput') as HTMLInputElement;
@@ -236,7 +236,7 @@ export class RandomGame {
     this.log.push(early ? 'restart (early)' : 'restart');
     this.figures.restarts += 1;
     if (early) this.figures.earlyRestarts += 1;
-    const before = texts(this.sheet);
+    const before = texts(this.game);
     const storage = this.h.storage;
     const stored = Object.fromEntries(gameKeys.map((key) => [key, storage.get(key)]));
     const anything = storage.count() > 0;
@@ -250,7 +250,7 @@ export class RandomGame {
     }
     this.elapsed = early ? 0 : 1000;
     this.openedEarly = early;
-    const after = texts(this.sheet);
+    const after = texts(this.game);
     const faults: string[] = [];
     for (const key of gameKeys) {
       // A whole saved sheet comes back exactly; after an end of the game only what was written since.
@@ -260,8 +260,8 @@ export class RandomGame {
     this.fail(faults);
     if (!this.complete) {
       this.tainted = anything;
-      this.shadow = shadowOf(this.sheet);
-      const streets = allStreetLists(this.sheet);
+      this.shadow = shadowOf(this.game);
+      const streets = allStreetLists(this.game);
       if (streets.every((s) => !s.houses.some(holdsNumber) && !s.roundabouts.some(isSet)))
         this.deletions = [0, 0, 0];
     }
@@ -287,7 +287,7 @@ export class RandomGame {
   }
 
   private expectOnly(before: Texts, may: readonly string[]): void {
-    const after = texts(this.sheet);
+    const after = texts(this.game);
     const allowed = new Set(may);
     const faults = gameKeys
       .filter((key) => before[key] !== after[key] && !allowed.has(key))
@@ -297,7 +297,7 @@ export class RandomGame {
 
   private tap(target: Target): void {
     const { kind, el } = target;
-    const s = this.sheet;
+    const s = this.game;
     const before = texts(s);
     const label =
       el.id || `${kind} ${el.dataset.houseline ?? el.dataset.parkline ?? ''}/${el.dataset.houseindex ?? ''}`;
@@ -415,7 +415,7 @@ export class RandomGame {
   }
 
   private padKey(el: HTMLElement, before: Texts): void {
-    const s = this.sheet;
+    const s = this.game;
     const { street, house } = this.selected!;
     const lists = streetLists(s, street);
     const size = streetSize(street);
@@ -566,7 +566,7 @@ export class RandomGame {
   // ---- Checks after every step ----------------------------------------------------------------
 
   check(): void {
-    const s = this.sheet;
+    const s = this.game;
     const faults = ruleFaults(s, { subtotalsInStep: !this.tainted, roundaboutDeletions: this.deletions });
 
     const sp = this.shadow;

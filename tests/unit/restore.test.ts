@@ -159,7 +159,7 @@ describe.each(cases)('restoring $label', ({ saved, texts = {}, flags = [], house
 
 test('a refusal count the row cannot hold is set to 0, and the row counts on from there', () => {
   const h = openSheet({ storage: memoryStorage({ penalties: '5' }) });
-  expect(h.sheet.penalties).toBe(0);
+  expect(h.game.penalties).toBe(0);
   h.tap('refuspenalites');
   expect(flagged('#refuspenalites .refuspenalites')).toEqual([1]);
   expect(h.storage.get('penalties')).toBe('1');

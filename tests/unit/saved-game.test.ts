@@ -157,13 +157,13 @@ describe('round trip through the sheet', () => {
       totalpenaltyroundabout: 3,
       totalpenalty: 6,
     };
-    Object.assign(h.sheet, sample);
-    h.sheet.total = 23 + 12 + 3 + 4 + 2 - 1 - 6;
-    h.sheet.save(gameKeys);
+    Object.assign(h.game, sample);
+    h.game.total = 23 + 12 + 3 + 4 + 2 - 1 - 6;
+    h.game.save(gameKeys);
     const again = h.restart();
     for (const key of gameKeys) {
-      expect([key, valueText(again.sheet, key)]).toEqual([key, valueText(h.sheet, key)]);
+      expect([key, valueText(again.game, key)]).toEqual([key, valueText(h.game, key)]);
     }
-    expect(again.sheet.total).toBe(37);
+    expect(again.game.total).toBe(37);
   });
 });

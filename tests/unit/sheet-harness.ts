@@ -1,6 +1,7 @@
 // Opens the real sheet in the test DOM on a memory storage, with fake timers, and taps like a player.
 import { vi } from 'vitest';
 import { ScoringboardView } from '../../src/views/scoring/scoringboard-view';
+import type { Game } from '../../src/views/scoring/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
 import { settings } from '../../src/application/settings';
 import type { Platform } from '../../src/platform';
@@ -10,6 +11,8 @@ export const AFTER_WAIT = 300;
 
 export interface SheetHarness {
   sheet: ScoringboardView;
+  /** The sheet's game: its fields and shared procedures. */
+  game: Game;
   storage: KeyValueStorage & { data: Map<string, string> };
   platform: Platform & { confirm: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn> };
   goHome: ReturnType<typeof vi.fn>;
@@ -82,6 +85,7 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     $(`#houseline${street} .house[data-houseindex="${index}"]`);
   const harness: SheetHarness = {
     sheet,
+    game: sheet.game,
     storage,
     platform,
     goHome,

@@ -65,7 +65,7 @@ describe('city name', () => {
     const h = openSheet();
     type(h.$('citynameinput') as HTMLInputElement, 'Port-Neuf', event);
     expect(h.storage.get('cityname')).toBe('Port-Neuf');
-    expect(h.sheet.cityname).toBe('Port-Neuf');
+    expect(h.game.cityname).toBe('Port-Neuf');
     expect(h.$('cityname').textContent).toBe('Port-Neuf');
   });
 
@@ -91,12 +91,12 @@ describe('panel', () => {
     expect([panel.classList.contains('moved'), panel.classList.contains('notmoved')]).toEqual([true, false]);
     h.tap('totalfinal');
     expect([panel.classList.contains('moved'), panel.classList.contains('notmoved')]).toEqual([false, true]);
-    expect(h.sheet.moved).toBe(false);
+    expect(h.game.moved).toBe(false);
   });
 
   test('while the game is over the panel stays raised', () => {
     const h = openSheet();
-    h.sheet.endTheGame();
+    h.game.endTheGame();
     h.tap('panelup');
     h.tap('totalfinal');
     expect(h.$('scoringpanel').classList.contains('moved')).toBe(true);

@@ -1,6 +1,6 @@
 // The number pad's keys, dispatched from the touched key's data: the shared start reads the
 // selected house and what it was, then one function per action does the rest.
-import type { ScoringboardView } from './scoringboard-view';
+import type { Game } from './game';
 import { isSet } from './rules';
 import { streetLists } from './sheet-fields';
 import { asStreet, isHouse } from './pad-keys';
@@ -24,30 +24,30 @@ const actions: Record<string, (selected: SelectedHouse, data: PadData) => void> 
     const n = keyNumber(data.index);
     if (n !== undefined) writeNumber(selected, n);
   },
-  cancel: ({ sheet }) => closePad(sheet),
+  cancel: ({ game }) => closePad(game),
   delete: (selected) => deleteHouse(selected),
   bis: (selected) => toggleBis(selected),
   pool: (selected) => togglePool(selected),
   interim: (selected) => toggleTempWorker(selected),
   delimit: (selected, data) => toggleFence(selected, data.side),
   roundabout: (selected) => placeRoundabout(selected),
-  invest: ({ sheet }, data) => raiseInvestment(sheet, data.value),
-  refus: ({ sheet }) => recordRefusal(sheet),
+  invest: ({ game }, data) => raiseInvestment(game, data.value),
+  refus: ({ game }) => recordRefusal(game),
 };
 
-export function runPadAction(sheet: ScoringboardView, data: PadData): void {
+export function runPadAction(game: Game, data: PadData): void {
   const action = data.action;
-  if (sheet.houseline === 0 || sheet.houseindex === 0) return;
-  const street = asStreet(sheet.houseline);
-  const house = sheet.houseindex;
+  if (game.houseline === 0 || game.houseindex === 0) return;
+  const street = asStreet(game.houseline);
+  const house = game.houseindex;
   if (street === undefined || !isHouse(street, house)) return;
   const run = action !== undefined && Object.hasOwn(actions, action) ? actions[action] : undefined;
   if (!run) return;
-  const lists = streetLists(sheet, street);
+  const lists = streetLists(game, street);
   const was = {
     roundabout: isSet(lists.roundabouts[house]),
     bis: isSet(lists.bis[house]),
     pool: isSet(lists.pools[house]),
   };
-  run({ sheet, street, house, lists, was }, data);
+  run({ game, street, house, lists, was }, data);
 }

@@ -5,17 +5,17 @@ import { fenceCountKey } from './sheet-fields';
 import { HOUSE_KEYS, closePad, houseName, showBis, showPools, showRoundabouts } from './pad-house';
 import type { SelectedHouse } from './pad-house';
 
-export function deleteHouse({ sheet, street, house, lists, was }: SelectedHouse): void {
-  sheet.display.hide('numberselection');
-  if (was.bis) sheet.penaltybis -= 1;
+export function deleteHouse({ game, street, house, lists, was }: SelectedHouse): void {
+  game.display.hide('numberselection');
+  if (was.bis) game.penaltybis -= 1;
   lists.bis[house] = 0;
   if (was.roundabout) {
     lists.roundabouts[house] = 0;
-    sheet.roundaboutscount -= 1;
+    game.roundaboutscount -= 1;
   }
   if (was.pool) {
     lists.pools[house] = 0;
-    sheet.poolscount -= 1;
+    game.poolscount -= 1;
   }
 
   // A fence beside the house goes with it, unless the house on its other side is a roundabout.
@@ -23,19 +23,19 @@ export function deleteHouse({ sheet, street, house, lists, was }: SelectedHouse)
   const removeFence = (index: number, neighbour: number): void => {
     if (!isSet(lists.fences[index]) || isSet(lists.roundabouts[neighbour])) return;
     lists.fences[index] = 0;
-    sheet[countKey] = Math.max(0, sheet[countKey] - 1);
+    game[countKey] = Math.max(0, game[countKey] - 1);
   };
   if (house > 1) removeFence(house - 2, house - 1);
   if (house < streetSize(street)) removeFence(house - 1, house + 1);
-  sheet.drawFences(street);
+  game.drawFences(street);
 
-  showBis(sheet);
-  if (was.pool) showPools(sheet);
-  if (was.roundabout) showRoundabouts(sheet);
+  showBis(game);
+  if (was.pool) showPools(game);
+  if (was.roundabout) showRoundabouts(game);
 
   lists.houses[house] = null;
-  sheet.display.setLayers(houseName(street, house), [{ picture: 'empty.png' }]);
-  sheet.recountEstates();
-  sheet.save(HOUSE_KEYS);
-  closePad(sheet);
+  game.display.setLayers(houseName(street, house), [{ picture: 'empty.png' }]);
+  game.recountEstates();
+  game.save(HOUSE_KEYS);
+  closePad(game);
 }

@@ -1,6 +1,6 @@
 // The selected house every pad action works on, what it was before the action began, and the
 // panel tallies and key groups that several actions share.
-import type { ScoringboardView } from './scoringboard-view';
+import type { Game } from './game';
 import { limits, tables, clamp, type Street, type StreetLists } from './rules';
 import { scoreKeys, streetKeys, type SavedKey } from './saved-game';
 
@@ -12,7 +12,7 @@ export interface PriorState {
 }
 
 export interface SelectedHouse {
-  sheet: ScoringboardView;
+  game: Game;
   street: Street;
   house: number;
   /** Live references to the street's lists. */
@@ -24,34 +24,34 @@ export interface SelectedHouse {
 export const HOUSE_KEYS: readonly SavedKey[] = [...streetKeys, 'penaltybis', ...scoreKeys];
 
 /** Ends the interaction: the pad closes and the next touch on a house opens it again. */
-export function closePad(sheet: ScoringboardView): void {
-  sheet.display.hide('numberselection');
-  sheet.selection = false;
+export function closePad(game: Game): void {
+  game.display.hide('numberselection');
+  game.selection = false;
 }
 
 /** The bis count, its penalty and its boxes. */
-export function showBis(sheet: ScoringboardView): void {
-  sheet.penaltybis = clamp(sheet.penaltybis, 0, limits.maxpenaltybis);
-  sheet.totalpenaltybis = tables.penaltybiscoring[sheet.penaltybis];
-  sheet.drawRow('numbis', 'numbis', sheet.penaltybis);
-  sheet.display.setText('totalnumbis', String(sheet.totalpenaltybis));
+export function showBis(game: Game): void {
+  game.penaltybis = clamp(game.penaltybis, 0, limits.maxpenaltybis);
+  game.totalpenaltybis = tables.penaltybiscoring[game.penaltybis];
+  game.drawRow('numbis', 'numbis', game.penaltybis);
+  game.display.setText('totalnumbis', String(game.totalpenaltybis));
 }
 
 /** The pool count, its points and its boxes. */
-export function showPools(sheet: ScoringboardView): void {
-  sheet.poolscount = clamp(sheet.poolscount, 0, limits.poolsmax);
-  sheet.totalpools = tables.poolscorings[sheet.poolscount];
-  sheet.drawRow('pools', 'pools', sheet.poolscount);
-  sheet.display.setText('totalpools', String(sheet.totalpools));
+export function showPools(game: Game): void {
+  game.poolscount = clamp(game.poolscount, 0, limits.poolsmax);
+  game.totalpools = tables.poolscorings[game.poolscount];
+  game.drawRow('pools', 'pools', game.poolscount);
+  game.display.setText('totalpools', String(game.totalpools));
 }
 
 /** The roundabout count, its penalty and boxes, and the penalty sub-total it is part of. */
-export function showRoundabouts(sheet: ScoringboardView): void {
-  sheet.roundaboutscount = clamp(sheet.roundaboutscount, 0, limits.maxpenaltyroundabout);
-  sheet.drawRow('rondpoints', 'rondpoints', sheet.roundaboutscount);
-  sheet.totalpenaltyroundabout = tables.penaltyroundaboutscoring[sheet.roundaboutscount];
-  sheet.totalpenalty = tables.penaltyscorings[sheet.penalties] + sheet.totalpenaltyroundabout;
-  sheet.display.setText('totalpenalites', String(sheet.totalpenalty));
+export function showRoundabouts(game: Game): void {
+  game.roundaboutscount = clamp(game.roundaboutscount, 0, limits.maxpenaltyroundabout);
+  game.drawRow('rondpoints', 'rondpoints', game.roundaboutscount);
+  game.totalpenaltyroundabout = tables.penaltyroundaboutscoring[game.roundaboutscount];
+  game.totalpenalty = tables.penaltyscorings[game.penalties] + game.totalpenaltyroundabout;
+  game.display.setText('totalpenalites', String(game.totalpenalty));
 }
 
 /** The house element of a street, as the display names it. */

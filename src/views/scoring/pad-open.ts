@@ -1,38 +1,38 @@
 // Touching a house: in marking mode it toggles the house's objective mark; otherwise it opens the
 // number pad with exactly the keys the rules allow for that house.
-import type { ScoringboardView } from './scoringboard-view';
+import type { Game } from './game';
 import { NUMBERS, PAD_KEYS, asStreet, isHouse, numberKey, padKeys } from './pad-keys';
 import { streetLists } from './sheet-fields';
 
 /** Marking mode: the touched house's objective mark goes on or off, and its street's marks are saved. */
-export function markHouse(sheet: ScoringboardView, street: number, house: number): void {
-  sheet.houseline = street;
-  sheet.houseindex = house;
+export function markHouse(game: Game, street: number, house: number): void {
+  game.houseline = street;
+  game.houseindex = house;
   const n = asStreet(street);
   if (n === undefined || !isHouse(n, house)) return;
   const mark = { in: `houseline${n}`, cls: 'objectived', nth: house };
-  const on = !sheet.display.hasFlag(mark, 'validat');
-  sheet.display.setFlag(mark, 'validat', on);
+  const on = !game.display.hasFlag(mark, 'validat');
+  game.display.setFlag(mark, 'validat', on);
   // The objective lists count from 0, the houses from 1.
-  streetLists(sheet, n).objectives[house - 1] = on ? 1 : 0;
-  sheet.save([`objectivesline${n}`]);
+  streetLists(game, n).objectives[house - 1] = on ? 1 : 0;
+  game.save([`objectivesline${n}`]);
 }
 
 /** Selects a house and shows the pad with its keys, unless another interaction is under way. */
-export function openPad(sheet: ScoringboardView, street: number, house: number): void {
-  if (sheet.selection) return;
+export function openPad(game: Game, street: number, house: number): void {
+  if (game.selection) return;
   const n = asStreet(street);
   // A touch that names no house of the sheet selects nothing.
   if (n === undefined || !isHouse(n, house)) return;
-  sheet.selection = true;
-  sheet.housebisselected = false;
-  sheet.houseinterimselection = false;
-  sheet.poolselected = false;
-  sheet.houseline = n;
-  sheet.houseindex = house;
+  game.selection = true;
+  game.housebisselected = false;
+  game.houseinterimselection = false;
+  game.poolselected = false;
+  game.houseline = n;
+  game.houseindex = house;
 
-  const keys = padKeys(sheet, n, house);
-  const display = sheet.display;
+  const keys = padKeys(game, n, house);
+  const display = game.display;
   for (const key of PAD_KEYS) display.setFlag(key, 'disabled', keys.disabled.has(key));
   for (const number of NUMBERS) display.setFlag(numberKey(number), 'bisdisabled', keys.marked.has(number));
   display.setFlag('numkbis', 'bischecked', false);
@@ -40,8 +40,8 @@ export function openPad(sheet: ScoringboardView, street: number, house: number):
   display.setFlag('numinterim', 'selected', false);
   display.setFlag('numpool', 'selected', false);
   if (keys.bounds) {
-    sheet.valeurmin = keys.bounds.valeurmin;
-    sheet.valeurmax = keys.bounds.valeurmax;
+    game.valeurmin = keys.bounds.valeurmin;
+    game.valeurmax = keys.bounds.valeurmax;
   }
   display.show('numberselection');
   // The pad covers the frame from its top, which may lie above a scrolled-down screen.

@@ -1,6 +1,6 @@
 // The pad keys that write no house number: an estate investment raises the value of every complete
 // estate of one size, a refusal records a turn without a number (the third ends the game).
-import type { ScoringboardView } from './scoringboard-view';
+import type { Game } from './game';
 import { investmax, limits, tables, type EstateSize } from './rules';
 import { investKeys, scoreKeys } from './saved-game';
 import { closePad } from './pad-house';
@@ -10,31 +10,31 @@ function asEstateSize(n: number): EstateSize | undefined {
 }
 
 /** One more raise of an estate size's value, back to none after the highest. */
-export function raiseInvestment(sheet: ScoringboardView, value: string | undefined): void {
+export function raiseInvestment(game: Game, value: string | undefined): void {
   const size = asEstateSize(Number(value));
   if (size === undefined) return;
-  const level = sheet[`invest${size}`] + 1;
-  sheet[`invest${size}`] = level > investmax[size] ? 0 : level;
-  sheet.drawRow(`valeurcolumn${size}`, 'valeurlotissement', sheet[`invest${size}`]);
-  sheet.recountEstates();
-  sheet.save([...investKeys, ...scoreKeys]);
+  const level = game[`invest${size}`] + 1;
+  game[`invest${size}`] = level > investmax[size] ? 0 : level;
+  game.drawRow(`valeurcolumn${size}`, 'valeurlotissement', game[`invest${size}`]);
+  game.recountEstates();
+  game.save([...investKeys, ...scoreKeys]);
   // The pad stays open: the house's number may still be written, or the pad cancelled.
-  sheet.selection = false;
+  game.selection = false;
 }
 
-export function recordRefusal(sheet: ScoringboardView): void {
-  if (sheet.penalties < limits.maxpenalties) {
-    sheet.penalties += 1;
-    sheet.display.setFlag(
-      { in: 'refuspenalites', cls: 'refuspenalites', nth: sheet.penalties },
+export function recordRefusal(game: Game): void {
+  if (game.penalties < limits.maxpenalties) {
+    game.penalties += 1;
+    game.display.setFlag(
+      { in: 'refuspenalites', cls: 'refuspenalites', nth: game.penalties },
       'checked',
       true,
     );
-    sheet.totalpenalty = tables.penaltyscorings[sheet.penalties] + sheet.totalpenaltyroundabout;
-    sheet.display.setText('totalpenalites', String(sheet.totalpenalty));
-    sheet.updateTotal();
-    if (sheet.penalties >= limits.maxpenalties) sheet.endTheGame();
-    else sheet.save(['penalties', ...scoreKeys]);
+    game.totalpenalty = tables.penaltyscorings[game.penalties] + game.totalpenaltyroundabout;
+    game.display.setText('totalpenalites', String(game.totalpenalty));
+    game.updateTotal();
+    if (game.penalties >= limits.maxpenalties) game.endTheGame();
+    else game.save(['penalties', ...scoreKeys]);
   }
-  closePad(sheet);
+  closePad(game);
 }

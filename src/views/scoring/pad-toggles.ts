@@ -4,33 +4,33 @@ import { NUMBERS, bisNeighbourNumbers, numberKey, toggledNumbers } from './pad-k
 import type { SelectedHouse } from './pad-house';
 
 /** Offers the number keys that the two toggles allow, from the range marked when the pad opened. */
-function offerNumbers({ sheet, street, house, lists }: SelectedHouse): void {
-  const display = sheet.display;
+function offerNumbers({ game, street, house, lists }: SelectedHouse): void {
+  const display = game.display;
   const marked = NUMBERS.filter((n) => display.hasFlag(numberKey(n), 'bisdisabled'));
   const open = toggledNumbers(
     marked,
     bisNeighbourNumbers(lists, street, house),
-    sheet.housebisselected,
-    sheet.houseinterimselection,
+    game.housebisselected,
+    game.houseinterimselection,
   );
   for (const n of NUMBERS) display.setFlag(numberKey(n), 'disabled', !open.has(n));
 }
 
 export function toggleBis(selected: SelectedHouse): void {
-  const sheet = selected.sheet;
-  sheet.housebisselected = !sheet.housebisselected;
-  sheet.display.setFlag('numkbis', 'bischecked', sheet.housebisselected);
+  const game = selected.game;
+  game.housebisselected = !game.housebisselected;
+  game.display.setFlag('numkbis', 'bischecked', game.housebisselected);
   offerNumbers(selected);
 }
 
-export function togglePool({ sheet }: SelectedHouse): void {
-  sheet.poolselected = !sheet.poolselected;
-  sheet.display.setFlag('numpool', 'selected', sheet.poolselected);
+export function togglePool({ game }: SelectedHouse): void {
+  game.poolselected = !game.poolselected;
+  game.display.setFlag('numpool', 'selected', game.poolselected);
 }
 
 export function toggleTempWorker(selected: SelectedHouse): void {
-  const sheet = selected.sheet;
-  sheet.houseinterimselection = !sheet.houseinterimselection;
-  sheet.display.setFlag('numinterim', 'selected', sheet.houseinterimselection);
+  const game = selected.game;
+  game.houseinterimselection = !game.houseinterimselection;
+  game.display.setFlag('numinterim', 'selected', game.houseinterimselection);
   offerNumbers(selected);
 }

@@ -3,43 +3,43 @@
 import { limits } from './rules';
 import { HOUSE_KEYS, closePad, showBis, showPools, type SelectedHouse } from './pad-house';
 
-export function writeNumber({ sheet, street, house, lists, was }: SelectedHouse, n: number): void {
-  sheet.display.hide('numberselection');
+export function writeNumber({ game, street, house, lists, was }: SelectedHouse, n: number): void {
+  game.display.hide('numberselection');
   lists.houses[house] = n;
 
-  if (sheet.housebisselected) {
+  if (game.housebisselected) {
     lists.bis[house] = 1;
     // A bis beyond the ninth is written and shown but not counted.
-    if (!was.bis) sheet.penaltybis += 1;
+    if (!was.bis) game.penaltybis += 1;
   } else {
     lists.bis[house] = 0;
-    if (was.bis) sheet.penaltybis -= 1;
+    if (was.bis) game.penaltybis -= 1;
   }
-  showBis(sheet);
+  showBis(game);
 
   // The temp worker is not tied to the house: rewriting with the toggle on uses another one.
-  if (sheet.houseinterimselection && sheet.interims < limits.maxitnerims) {
-    sheet.interims += 1;
-    sheet.drawRow('interimlist', 'interim', sheet.interims);
+  if (game.houseinterimselection && game.interims < limits.maxitnerims) {
+    game.interims += 1;
+    game.drawRow('interimlist', 'interim', game.interims);
   }
 
-  if (sheet.poolselected) {
-    if (sheet.poolscount < limits.poolsmax || was.pool) {
-      if (!was.pool) sheet.poolscount += 1;
+  if (game.poolselected) {
+    if (game.poolscount < limits.poolsmax || was.pool) {
+      if (!was.pool) game.poolscount += 1;
       lists.pools[house] = 1;
-      showPools(sheet);
+      showPools(game);
     }
   } else {
     // Rewriting a pool house without the pool key takes the pool away.
-    if (was.pool) sheet.poolscount -= 1;
+    if (was.pool) game.poolscount -= 1;
     lists.pools[house] = 0;
-    showPools(sheet);
+    showPools(game);
   }
 
-  sheet.drawHouse(street, house);
-  sheet.recountEstates();
-  if (sheet.allHousesFilled()) sheet.endgame = true;
-  if (sheet.endgame) sheet.endTheGame();
-  else sheet.save(HOUSE_KEYS);
-  closePad(sheet);
+  game.drawHouse(street, house);
+  game.recountEstates();
+  if (game.allHousesFilled()) game.endgame = true;
+  if (game.endgame) game.endTheGame();
+  else game.save(HOUSE_KEYS);
+  closePad(game);
 }

@@ -1,4 +1,4 @@
-// The whole state of one game, as the plain fields of the sheet, with the defaults of a new sheet.
+// The whole state of one game, as the plain fields of the game object, with the defaults of a new sheet.
 import type { FlagSlot, HouseSlot, Street, StreetLists } from './rules';
 
 export interface GameFields {
@@ -85,7 +85,6 @@ export interface InteractionFields {
   scoringplan: number;
   endgame: boolean;
   moved: boolean;
-  firstrun: boolean;
 }
 
 export type SheetFields = GameFields & InteractionFields;
@@ -175,7 +174,6 @@ export function newInteractionFields(): InteractionFields {
     scoringplan: 0,
     endgame: false,
     moved: false,
-    firstrun: true,
   };
 }
 

@@ -1,0 +1,240 @@
+// One game apart from its page: the fields of the game and of the touch under way, and the
+// procedures every handler shares (estate recount, totals, box rows, house pictures, saving, the
+// end of the game). It reaches the screen, the storage and the log only through what it is handed.
+import type { Display, Layer } from '../../framework/display';
+import { holdsAnyKey, type KeyValueStorage } from '../../platform/storage';
+import { POOL_LAYER } from './layout';
+import {
+  ESTATE_SIZES,
+  STREETS,
+  allHousesFilled,
+  countEstates,
+  estateValue,
+  fenceSize,
+  grandTotal,
+  holdsNumber,
+  isSet,
+  streetSize,
+  type Street,
+} from './rules';
+import {
+  allStreetLists,
+  newGameFields,
+  newInteractionFields,
+  streetLists,
+  type GameFields,
+  type SheetFields,
+} from './sheet-fields';
+import { estateKeys, gameKeys, loadGame, writeKeys, type LoadResult, type SavedKey } from './saved-game';
+
+export interface GameOptions {
+  display: Display;
+  storage: KeyValueStorage;
+  log: (line: string) => void;
+}
+
+/** A plain copy of every list and number of a game: what undo keeps and a finished game is shown from. */
+export type GameSnapshot = GameFields;
+
+/** A deep copy of the game fields; empty list slots become null, as the saved game writes them. */
+function copyFields(from: GameFields): GameFields {
+  const source = from as unknown as Record<string, unknown>;
+  const copy: Record<string, unknown> = {};
+  for (const key of gameKeys) {
+    const value = source[key];
+    copy[key] = Array.isArray(value) ? Array.from(value, (slot: unknown) => slot ?? null) : value;
+  }
+  return copy as unknown as GameFields;
+}
+
+// The fields live directly on the game, as its own plain fields, so handlers read them by name.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Game extends SheetFields {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Game {
+  readonly display: Display;
+  readonly storage: KeyValueStorage;
+  readonly log: (line: string) => void;
+
+  constructor(options: GameOptions) {
+    Object.assign(this, newGameFields(), newInteractionFields());
+    this.display = options.display;
+    this.storage = options.storage;
+    this.log = options.log;
+  }
+
+  /** Reads the saved game over the fields and shows the saved city name at once. */
+  loadSaved(): LoadResult {
+    const loaded = loadGame(this, this.storage, this.log);
+    if (loaded.cityname !== undefined) this.display.setText('cityname', loaded.cityname);
+    return loaded;
+  }
+
+  /** A plain, JSON-safe copy of the game fields, sharing nothing with the game. */
+  snapshot(): GameSnapshot {
+    return copyFields(this);
+  }
+
+  /** Takes the fields of a snapshot back (copied, so the snapshot stays as it was); draws and saves nothing. */
+  restoreSnapshot(snapshot: GameSnapshot): void {
+    Object.assign(this, copyFields(snapshot));
+  }
+
+  save(keys: readonly SavedKey[]): void {
+    writeKeys(this, this.storage, keys);
+  }
+
+  /** True when the storage holds any key at all. */
+  hasSavedKeys(): boolean {
+    return holdsAnyKey(this.storage);
+  }
+
+  renameCity(name: string): void {
+    this.cityname = name;
+    this.save(['cityname']);
+    this.display.setText('cityname', this.cityname);
+  }
+
+  /** Recomputes `total` from the sub-totals and shows it. */
+  updateTotal(): void {
+    this.total = grandTotal(this);
+    this.display.setText('totalfinal', String(this.total));
+  }
+
+  /** Recounts the complete estates from scratch, re-scores them, shows and saves them. */
+  recountEstates(): void {
+    const counts = countEstates(allStreetLists(this));
+    let totalinvests = 0;
+    for (const n of ESTATE_SIZES) {
+      const value = estateValue(n, this[`invest${n}`]);
+      this[`invest${n}count`] = counts[n];
+      this[`invest${n}score`] = value * counts[n];
+      totalinvests += this[`invest${n}score`];
+      this.display.setText(`numinvestdatavalsc${n}`, String(value));
+      this.display.setText(`investscore${n}`, String(this[`invest${n}score`]));
+      this.display.setText({ in: `valeurcolumn${n}`, cls: 'valeurmultiply', nth: 1 }, String(counts[n]));
+    }
+    this.totalinvests = totalinvests;
+    this.updateTotal();
+    this.save(estateKeys);
+  }
+
+  allHousesFilled(): boolean {
+    return allHousesFilled(allStreetLists(this));
+  }
+
+  /** The one step every ending runs: erase the saved game, show the overlay, raise the panel. */
+  endTheGame(): void {
+    this.endgame = true;
+    this.storage.clear();
+    this.display.show('endgame');
+    this.display.reveal('endgame');
+    this.setPanelRaised(true);
+  }
+
+  setPanelRaised(raised: boolean): void {
+    this.moved = raised;
+    this.display.setFlag('scoringpanel', 'moved', raised);
+    this.display.setFlag('scoringpanel', 'notmoved', !raised);
+  }
+
+  /** Ticks the first `count` boxes of a row and clears the rest. */
+  drawRow(group: string, cls: string, count: number): void {
+    this.display.setFlagRun(group, cls, 'checked', count);
+  }
+
+  /** Shows a fence picture on the mark of every drawn fence of a street. */
+  drawFences(street: Street): void {
+    const fences = streetLists(this, street).fences;
+    for (let k = 0; k <= fenceSize(street); k++) {
+      this.display.setFlag(
+        { in: `houseline${street}`, cls: 'separator', nth: k + 1 },
+        'selected',
+        isSet(fences[k]),
+      );
+    }
+  }
+
+  /** Shows the objective mark of every marked house of a street, and clears the others. */
+  drawObjectives(street: Street): void {
+    const objectives = streetLists(this, street).objectives;
+    for (let h = 1; h <= streetSize(street); h++) {
+      this.display.setFlag(
+        { in: `houseline${street}`, cls: 'objectived', nth: h },
+        'validat',
+        isSet(objectives[h - 1]),
+      );
+    }
+  }
+
+  /** Draws a house from its lists: roundabout, number (bis, pool) or nothing. */
+  drawHouse(street: Street, house: number): void {
+    const lists = streetLists(this, street);
+    const name = { in: `houseline${street}`, cls: 'house', nth: house };
+    const number = lists.houses[house];
+    let layers: Layer[] = [];
+    if (isSet(lists.roundabouts[house])) layers = [{ picture: 'roundaboutdisplay.png' }];
+    else if (holdsNumber(number)) {
+      layers = [{ picture: `${number}${isSet(lists.bis[house]) ? 'bis' : ''}.png` }];
+      if (isSet(lists.pools[house])) layers.push({ picture: 'pooldisplay.png', at: POOL_LAYER });
+    }
+    this.display.setLayers(name, layers);
+    this.display.setOpacity(name, 1);
+  }
+
+  drawAllHouses(): void {
+    for (const n of STREETS) for (let h = 1; h <= streetSize(n); h++) this.drawHouse(n, h);
+  }
+
+  /**
+   * Draws the whole sheet from the fields over whatever it showed: every house, mark, row of boxes
+   * and text, zeros and empty boxes included, the end-of-game overlay and the panel's place. A plan
+   * or park score of 0 shows as the fresh sheet shows it, empty. The pads belong to the touch under
+   * way and are left as they are.
+   */
+  redrawAll(): void {
+    const d = this.display;
+    const text = (name: string, value: number): void => d.setText(name, String(value));
+    const emptyAtZero = (name: string, value: number): void =>
+      d.setText(name, value > 0 ? String(value) : '');
+
+    d.setText('cityname', this.cityname);
+    this.drawAllHouses();
+    for (const n of STREETS) {
+      this.drawFences(n);
+      this.drawObjectives(n);
+      this.drawRow(`houseline${n}park`, 'houselineparkentry', this[`parks${n}count`]);
+      emptyAtZero(`scoringparks${n}`, this[`parks${n}score`]);
+      emptyAtZero(`scoringplan${n}`, this[`plan${n}score`]);
+    }
+    text('totalparks', this.parksscoretotal);
+    text('totalplan', this.totalplan);
+
+    for (const n of ESTATE_SIZES) {
+      this.drawRow(`valeurcolumn${n}`, 'valeurlotissement', this[`invest${n}`]);
+      text(`numinvestdatavalsc${n}`, estateValue(n, this[`invest${n}`]));
+      d.setText({ in: `valeurcolumn${n}`, cls: 'valeurmultiply', nth: 1 }, String(this[`invest${n}count`]));
+      text(`investscore${n}`, this[`invest${n}score`]);
+    }
+
+    this.drawRow('pools', 'pools', this.poolscount);
+    text('totalpools', this.totalpools);
+    this.drawRow('interimlist', 'interim', this.interims);
+    const rank = this.interimnumlist;
+    for (let box = 1; box <= 3; box++) {
+      d.setFlag({ in: 'interimnumlist', cls: 'interimnum', nth: box }, 'checked', rank > 0 && box !== rank);
+    }
+    text('totalinterim', this.interimscore);
+    this.drawRow('numbis', 'numbis', this.penaltybis);
+    text('totalnumbis', this.totalpenaltybis);
+    this.drawRow('rondpoints', 'rondpoints', this.roundaboutscount);
+    this.drawRow('refuspenalites', 'refuspenalites', this.penalties);
+    text('totalpenalites', this.totalpenalty);
+    text('totalfinal', this.total);
+
+    if (this.endgame) d.show('endgame');
+    else d.hide('endgame');
+    this.setPanelRaised(this.moved);
+  }
+}

@@ -1,10 +1,20 @@
 // Persistent key-value storage of texts, kept in the browser's localStorage.
+//
+// A write goes through only when its text differs from what the storage holds for the key: the
+// sheet saves every key of an action's groups, and most of them hold the same text as before.
+// What the storage holds is remembered per key, from the last write or read. Another window of the
+// app writes to the same localStorage; the browser tells this one by a `storage` event, which makes
+// it forget what it remembered of that key (of every key, for a clear), so the next write of it
+// compares with the storage again rather than with a text that may no longer be there.
 import { log } from './console';
 
 export interface KeyValueStorage {
   /** The stored text, or null when the key is absent. */
   get(key: string): string | null;
-  /** Writes a key; a refused write (quota, private browsing) is logged and the game goes on in memory. */
+  /**
+   * Stores a text under a key, writing only when it differs from what the key holds; a refused
+   * write (quota, private browsing) is logged and the game goes on in memory.
+   */
   set(key: string, value: string): void;
   /** How many keys are stored; throws when the storage cannot be read. */
   count(): number;
@@ -21,21 +31,56 @@ export function holdsAnyKey(storage: KeyValueStorage): boolean {
   }
 }
 
-/** Wraps a Web Storage area (or anything shaped like one). */
-export function webStorage(area: () => Storage): KeyValueStorage {
+/** The part of a Web Storage area the app uses. */
+export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'clear' | 'length'>;
+
+/**
+ * Tells the storage that another window changed a key (or, for null, erased them all); returns
+ * the way to stop listening.
+ */
+export type OtherWindows = (changed: (key: string | null) => void) => () => void;
+
+/** The `storage` events of this window: the browser fires them for changes made by other windows. */
+export const storageEvents: OtherWindows = (changed) => {
+  const listener = (event: StorageEvent): void => changed(event.key);
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+};
+
+/**
+ * Wraps a Web Storage area (or anything shaped like one) so that it writes only what changes,
+ * forgetting what it remembers of a key whenever `otherWindows` reports a change to it.
+ */
+export function webStorage(
+  area: () => StorageArea,
+  otherWindows: OtherWindows = storageEvents,
+): KeyValueStorage {
+  /** The text the area held for a key at its last write or read here; null for absent. */
+  const known = new Map<string, string | null>();
+  otherWindows((key) => (key === null ? known.clear() : known.delete(key)));
+  const read = (key: string): string | null => {
+    try {
+      const text = area().getItem(key);
+      known.set(key, text);
+      return text;
+    } catch (error) {
+      known.delete(key);
+      log(`storage read failed for ${key}: ${String(error)}`);
+      return null;
+    }
+  };
   return {
-    get(key) {
-      try {
-        return area().getItem(key);
-      } catch (error) {
-        log(`storage read failed for ${key}: ${String(error)}`);
-        return null;
-      }
-    },
+    get: read,
     set(key, value) {
+      const text = String(value);
+      const held = known.has(key) ? known.get(key) : read(key);
+      if (held === text) return;
       try {
-        area().setItem(key, value);
+        area().setItem(key, text);
+        known.set(key, text);
       } catch (error) {
+        // A refused write leaves the key as it was, or not: read it again next time.
+        known.delete(key);
         log(`storage write failed for ${key}: ${String(error)}`);
       }
     },
@@ -43,6 +88,7 @@ export function webStorage(area: () => Storage): KeyValueStorage {
       return area().length;
     },
     clear() {
+      known.clear();
       try {
         area().clear();
       } catch (error) {
@@ -52,16 +98,32 @@ export function webStorage(area: () => Storage): KeyValueStorage {
   };
 }
 
-/** A storage held in memory only, for tests and for a browser without localStorage. */
+/** A map shaped like a Web Storage area. */
+function mapArea(data: Map<string, string>): StorageArea {
+  return {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, String(value)),
+    clear: () => data.clear(),
+    get length() {
+      return data.size;
+    },
+  };
+}
+
+/**
+ * A storage held in memory only, for tests and for a browser without localStorage; it writes only
+ * what changes, as the browser's does. No other window shares it.
+ */
 export function memoryStorage(
   initial: Record<string, string> = {},
 ): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
+  const area = mapArea(data);
   return {
     data,
-    get: (key) => data.get(key) ?? null,
-    set: (key, value) => void data.set(key, String(value)),
-    count: () => data.size,
-    clear: () => data.clear(),
+    ...webStorage(
+      () => area,
+      () => () => undefined,
+    ),
   };
 }

@@ -9,6 +9,7 @@ import {
   scoreKeys,
   streetKeys,
   valueText,
+  type SavedKey,
 } from '../../src/views/scoring/saved-game';
 import type { GameFields } from '../../src/views/scoring/sheet-fields';
 import type { Street } from '../../src/views/scoring/rules';
@@ -18,7 +19,7 @@ import {
   isEnabled,
   openSheet,
   pictures,
-  writesDuring,
+  savingDuring,
   type SheetHarness,
 } from './sheet-harness';
 import { savedGame, type Streets } from './street-fixture';
@@ -38,19 +39,18 @@ const drawnFences = (h: SheetHarness, street: Street): number[] =>
   (h.game[`separateurs${street}`] as Array<number | null | undefined>).flatMap((f, k) =>
     f === 1 ? [k] : [],
   );
-const keysOf = (writes: Array<[string, string]>): string[] => writes.map(([key]) => key);
 /** Every house of a street numbered in ascending order from `from`. */
 const ascending = (count: number, from = 1): string =>
   upTo(count)
     .map((i) => String(i + from - 1))
     .join(' ');
 const padOpen = (): boolean => !document.getElementById('numberselection')!.hidden;
-const HOUSE_WRITES = [...estateKeys, ...streetKeys, 'penaltybis', ...scoreKeys];
+const HOUSE_WRITES: SavedKey[] = [...estateKeys, ...streetKeys, 'penaltybis', ...scoreKeys];
 
 describe('house touches', () => {
   test('opening the pad writes nothing, and a second house is ignored while it is open', () => {
     const h = sheetWith({ 1: '. 5 . 9' });
-    expect(writesDuring(h.storage, () => h.tap(h.house(1, 3)))).toEqual([]);
+    expect(savingDuring(h, () => h.tap(h.house(1, 3))).changed).toEqual([]);
     expect(padOpen()).toBe(true);
     expect([h.game.houseline, h.game.houseindex, h.game.valeurmin, h.game.valeurmax]).toEqual([1, 3, 5, 9]);
     h.tap(h.house(2, 1));
@@ -92,8 +92,10 @@ describe('house touches', () => {
     h.game.objectivehouseselect = true;
     h.game.selection = true;
     const mark = document.querySelectorAll('#houseline2 .objectived')[2];
-    const writes = writesDuring(h.storage, () => h.tap(h.house(2, 3)));
-    expect(writes).toEqual([['objectivesline2', '[null,null,1]']]);
+    const saving = savingDuring(h, () => h.tap(h.house(2, 3)));
+    expect(saving.changed).toEqual(['objectivesline2']);
+    expect(saving.after).toEqual(saving.savedBy(['objectivesline2']));
+    expect(saving.after.objectivesline2).toBe('[null,null,1]');
     expect(mark.classList.contains('validat')).toBe(true);
     h.tap(h.house(2, 3));
     expect(h.storage.get('objectivesline2')).toBe('[null,null,0]');
@@ -104,40 +106,71 @@ describe('house touches', () => {
   test('a pad key with no house selected does nothing', () => {
     const h = openSheet();
     expect(
-      writesDuring(h.storage, () => ['numk5', 'numkdelete', 'numrefus', 'numroundabout'].forEach(h.tap)),
+      savingDuring(h, () => ['numk5', 'numkdelete', 'numrefus', 'numroundabout'].forEach(h.tap)).changed,
     ).toEqual([]);
     expect([h.game.houses1.length, h.game.penalties, h.game.roundaboutscount]).toEqual([0, 0, 0]);
   });
 });
 
 describe('what each key leaves', () => {
-  // House 3 of street 1 is a pool location with a numbered neighbour: every key is enabled.
+  // House 3 of street 1 is a pool location with a numbered neighbour: every key is enabled. After
+  // each key the storage holds what it held before with every key of the action's groups at the
+  // sheet's text; `changed` names the keys whose text that changed.
+  const roundabout = ['houses1', 'roundabouts1', 'roundaboutscount', 'separateurs1', 'separateurs1count'];
   test.each([
-    { key: 'numk5', open: false, selection: false, writes: HOUSE_WRITES },
-    { key: 'numkcancel', open: false, selection: false, writes: [] },
-    { key: 'numkdelete', open: false, selection: false, writes: HOUSE_WRITES },
-    { key: 'numkbis', open: true, selection: true, writes: [] },
-    { key: 'numpool', open: true, selection: true, writes: [] },
-    { key: 'numinterim', open: true, selection: true, writes: [] },
+    {
+      key: 'numk5',
+      open: false,
+      selection: false,
+      saves: HOUSE_WRITES,
+      changed: ['houses1', 'houses1bis', 'poolshouseline1'],
+    },
+    { key: 'numkcancel', open: false, selection: false, saves: [], changed: [] },
+    {
+      key: 'numkdelete',
+      open: false,
+      selection: false,
+      saves: HOUSE_WRITES,
+      changed: ['houses1', 'houses1bis'],
+    },
+    { key: 'numkbis', open: true, selection: true, saves: [], changed: [] },
+    { key: 'numpool', open: true, selection: true, saves: [], changed: [] },
+    { key: 'numinterim', open: true, selection: true, saves: [], changed: [] },
     {
       key: 'numdelimitleft',
       open: false,
       selection: false,
-      writes: [...estateKeys, ...streetKeys, ...investKeys, ...scoreKeys],
+      saves: [...estateKeys, ...streetKeys, ...investKeys, ...scoreKeys],
+      changed: ['separateurs1', 'separateurs1count'],
     },
-    { key: 'numroundabout', open: false, selection: false, writes: HOUSE_WRITES },
+    {
+      key: 'numroundabout',
+      open: false,
+      selection: false,
+      saves: HOUSE_WRITES,
+      changed: [...roundabout, 'total', 'totalpenalty', 'totalpenaltyroundabout'],
+    },
     {
       key: 'numinvestdata2',
       open: true,
       selection: false,
-      writes: [...estateKeys, ...investKeys, ...scoreKeys],
+      saves: [...estateKeys, ...investKeys, ...scoreKeys],
+      changed: ['invest2'],
     },
-    { key: 'numrefus', open: false, selection: false, writes: ['penalties', ...scoreKeys] },
-  ])('$key: pad open $open, selection $selection', ({ key, open, selection, writes }) => {
+    {
+      key: 'numrefus',
+      open: false,
+      selection: false,
+      saves: ['penalties', ...scoreKeys],
+      changed: ['penalties'],
+    },
+  ] as const)('$key: pad open $open, selection $selection', ({ key, open, selection, saves, changed }) => {
     const h = sheetWith({ 1: '. 2 .' });
     h.tap(h.house(1, 3));
     expect(isEnabled(key)).toBe(true);
-    expect(keysOf(writesDuring(h.storage, () => h.tap(key)))).toEqual(writes);
+    const saving = savingDuring(h, () => h.tap(key));
+    expect(saving.after).toEqual(saving.savedBy(saves));
+    expect(saving.changed).toEqual(changed);
     expect(padOpen()).toBe(open);
     expect(h.game.selection).toBe(selection);
   });
@@ -145,8 +178,9 @@ describe('what each key leaves', () => {
   test('values are written in their forms', () => {
     const h = openSheet();
     h.play(1, 1, 'numk5');
-    const writes = Object.fromEntries(writesDuring(h.storage, () => h.play(1, 2, 'numkbis', 'numk5')));
-    expect(writes).toMatchObject({
+    const saving = savingDuring(h, () => h.play(1, 2, 'numkbis', 'numk5'));
+    expect(saving.after).toEqual(saving.savedBy(HOUSE_WRITES));
+    expect(saving.after).toMatchObject({
       houses1: '[null,5,5]',
       houses1bis: '[null,0,1]',
       poolshouseline1: '[null,0,0]',
@@ -640,7 +674,7 @@ describe('roundabouts', () => {
     const h = sheetWith({ 1: '5' }, { roundaboutscount: 1 });
     h.tap(h.house(1, 1));
     h.game.roundaboutscount = 2;
-    expect(writesDuring(h.storage, () => h.tap('numroundabout'))).toEqual([]);
+    expect(savingDuring(h, () => h.tap('numroundabout')).changed).toEqual([]);
     expect([h.game.houses1[1], h.game.roundabouts1[1], h.game.roundaboutscount]).toEqual([5, undefined, 2]);
     expect([padOpen(), h.game.selection]).toEqual([false, false]);
   });
@@ -693,9 +727,7 @@ describe('refusals', () => {
   test('the third refusal ends the game and writes nothing', () => {
     const h = sheetWith({ 1: '4' }, { penalties: 2 });
     h.tap(h.house(1, 2));
-    const writes = writesDuring(h.storage, () => h.tap('numrefus'));
-    expect(writes).toEqual([]);
-    expect(h.storage.count()).toBe(0);
+    expect(savingDuring(h, () => h.tap('numrefus')).after).toEqual({});
     expect([h.game.penalties, h.game.totalpenalty, h.game.endgame, h.game.selection]).toEqual([
       3,
       5,

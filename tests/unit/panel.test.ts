@@ -2,17 +2,15 @@
 // ranking, refusal row, with what each touch shows and writes.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { scoreKeys } from '../../src/views/scoring/saved-game';
-import { flagged, openSheet, writesDuring, type SheetHarness } from './sheet-harness';
+import { parkKeys, scoreKeys } from '../../src/views/scoring/saved-game';
+import { flagged, openSheet, savingDuring, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const text = (h: SheetHarness, id: string): string => h.$(id).textContent ?? '';
-const keysOf = (writes: Array<[string, string]>): string[] => writes.map(([k]) => k);
 const parkTrack = (street: number): string => `#houseline${street}park .houselineparklist`;
 const parkBoxes = (street: number): string => `#houseline${street}park .houselineparkentry`;
-const PARK_KEYS = ['parks1count', 'parks2count', 'parks3count', 'parks1score', 'parks2score', 'parks3score'];
 
 describe.each([
   { street: 1, scores: [2, 4, 10, 0] },
@@ -43,9 +41,10 @@ test('a park touch sums all three tracks and writes the six park keys and the sc
   h.tap(parkTrack(3));
   h.tap(parkTrack(3));
   h.tap(parkTrack(2));
-  const writes = writesDuring(h.storage, () => h.tap(parkTrack(1)));
-  expect(keysOf(writes)).toEqual([...PARK_KEYS, ...scoreKeys]);
-  expect(Object.fromEntries(writes)).toMatchObject({
+  const saving = savingDuring(h, () => h.tap(parkTrack(1)));
+  expect(saving.after).toEqual(saving.savedBy([...parkKeys, ...scoreKeys]));
+  expect(saving.changed).toEqual(['parks1count', 'parks1score', 'parksscoretotal', 'total']);
+  expect(saving.after).toMatchObject({
     parks1count: '1',
     parks2count: '1',
     parks3count: '2',
@@ -66,9 +65,10 @@ describe('temp-worker track', () => {
     // A ranking already worth points shows the total is left as it was.
     const h = openSheet({ storage: memoryStorage({ interimnumlist: '1', interimscore: '7' }) });
     for (let n = 1; n <= 12; n++) {
-      const writes = writesDuring(h.storage, () => h.tap('interimlist'));
+      const saving = savingDuring(h, () => h.tap('interimlist'));
       const tally = n % 12;
-      expect(writes).toEqual([['interims', String(tally)]]);
+      expect(saving.after).toEqual(saving.savedBy(['interims']));
+      expect([saving.changed, saving.after.interims]).toEqual([['interims'], String(tally)]);
       expect(flagged('#interimlist .interim')).toEqual(Array.from({ length: tally }, (_, k) => k + 1));
       expect(text(h, 'totalfinal')).toBe('7');
     }
@@ -104,13 +104,17 @@ test.each([
     // Five plan points already on the sheet: the total follows the ranking on top of them.
     const h = openSheet({ storage: memoryStorage({ plan1score: '5', totalplan: '5' }) });
     for (let n = 1; n < touch; n++) h.tap('interimnumlist');
-    const writes = writesDuring(h.storage, () => h.tap('#interimnumlist .interimnum:nth-child(2)'));
+    const saving = savingDuring(h, () => h.tap('#interimnumlist .interimnum:nth-child(2)'));
     expect(h.game.interimnumlist).toBe(rank);
     expect(flagged('#interimnumlist .interimnum')).toEqual(crossed);
     expect(text(h, 'totalinterim')).toBe(String(score));
     expect(text(h, 'totalfinal')).toBe(String(5 + score));
-    expect(keysOf(writes)).toEqual(['interimnumlist', ...scoreKeys]);
-    expect(Object.fromEntries(writes)).toMatchObject({
+    expect(saving.after).toEqual(saving.savedBy(['interimnumlist', ...scoreKeys]));
+    // The first touch adds the score keys the storage lacked; "totalplan" already held "5".
+    const changed =
+      touch === 1 ? scoreKeys.filter((k) => k !== 'totalplan') : ['interimnumlist', 'interimscore', 'total'];
+    expect(saving.changed).toEqual([...changed].sort());
+    expect(saving.after).toMatchObject({
       interimnumlist: String(rank),
       interimscore: String(score),
       total: String(5 + score),
@@ -126,21 +130,20 @@ describe.each<{ extra: number; saved: Record<string, string> }>([
     const h = openSheet({ storage: memoryStorage(saved) });
     [0, 3, 5].forEach((penalty, i) => {
       const refusals = i + 1;
-      const writes = writesDuring(h.storage, () => h.tap('refuspenalites'));
+      const saving = savingDuring(h, () => h.tap('refuspenalites'));
       expect(flagged('#refuspenalites .refuspenalites')).toEqual(
         Array.from({ length: refusals }, (_, k) => k + 1),
       );
       expect(text(h, 'totalpenalites')).toBe(String(penalty + extra));
       expect(text(h, 'totalfinal')).toBe(String(-(penalty + extra)));
       if (refusals < 3) {
-        expect(keysOf(writes)).toEqual(['penalties', ...scoreKeys]);
-        expect(Object.fromEntries(writes)).toMatchObject({
+        expect(saving.after).toEqual(saving.savedBy(['penalties', ...scoreKeys]));
+        expect(saving.after).toMatchObject({
           penalties: String(refusals),
           totalpenalty: String(penalty + extra),
         });
       } else {
-        expect(writes).toEqual([]);
-        expect(h.storage.count()).toBe(0);
+        expect(saving.after).toEqual({});
         expect(h.$('endgame').hidden).toBe(false);
         expect(h.$('scoringpanel').classList.contains('moved')).toBe(true);
       }
@@ -152,8 +155,7 @@ describe.each<{ extra: number; saved: Record<string, string> }>([
     for (let n = 0; n < 3; n++) h.tap('refuspenalites');
     // Something written after the end shows the second ending erases the storage again.
     h.storage.set('cityname', 'Ys');
-    const writes = writesDuring(h.storage, () => h.tap('refuspenalites'));
-    expect(writes).toEqual([]);
+    expect(savingDuring(h, () => h.tap('refuspenalites')).after).toEqual({});
     expect(h.game.penalties).toBe(0);
     expect(flagged('#refuspenalites .refuspenalites')).toEqual([]);
     expect(text(h, 'totalpenalites')).toBe(String(extra));
@@ -173,8 +175,7 @@ test.each([
   const h = openSheet();
   h.tap('scoringplan1'); // the city-plan pad is open: the sheet is busy
   expect(h.game.selection).toBe(true);
-  const writes = writesDuring(h.storage, () => h.tap(control));
-  expect(writes).toEqual([]);
+  expect(savingDuring(h, () => h.tap(control)).changed).toEqual([]);
   expect(h.game[field]).toBe(0);
   expect(flagged(`#${control} > *`)).toEqual([]);
 });

@@ -2,14 +2,14 @@
 // button, with what each step shows, writes, and when the game ends.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { scoreKeys } from '../../src/views/scoring/saved-game';
-import { flagged, openSheet, writesDuring, type SheetHarness } from './sheet-harness';
+import { objectiveKeys, planKeys, scoreKeys, type SavedKey } from '../../src/views/scoring/saved-game';
+import { flagged, openSheet, savingDuring, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const PLAN_KEYS = ['plan1score', 'plan2score', 'plan3score'];
-const OBJECTIVE_KEYS = ['objectivesline1', 'objectivesline2', 'objectivesline3'];
+/** What the city-plan pad saves, number or cancel. */
+const PLAN_PAD: SavedKey[] = ['objectivehouseselect', ...planKeys, ...scoreKeys, 'scoringplan', 'selection'];
 
 const text = (h: SheetHarness, id: string): string => h.$(id).textContent ?? '';
 
@@ -46,29 +46,22 @@ describe('scoring a plan, step by step', () => {
     });
     expect(shown(h)).toEqual(IDLE);
 
-    let writes = writesDuring(h.storage, () => h.tap('scoringplan2'));
+    let saving = savingDuring(h, () => h.tap('scoringplan2'));
     expect(shown(h)).toEqual(CHOOSING);
-    expect(writes).toEqual([
-      ['objectivehouseselect', 'true'],
-      ['scoringplan', '2'],
-    ]);
+    expect(saving.after).toEqual(saving.savedBy(['objectivehouseselect', 'scoringplan']));
+    expect(saving.changed).toEqual(['objectivehouseselect', 'scoringplan']);
+    expect(saving.after).toMatchObject({ objectivehouseselect: 'true', scoringplan: '2' });
     expect(h.game.selection).toBe(true);
 
-    writes = writesDuring(h.storage, () => h.tap('numkobject9'));
+    saving = savingDuring(h, () => h.tap('numkobject9'));
     expect(shown(h)).toEqual(MARKING);
     expect(h.game.objectivehouseselect).toBe(true);
     expect(h.game.selection).toBe(false);
     expect(text(h, 'scoringplan2')).toBe('9');
     expect(text(h, 'totalplan')).toBe('9');
     expect(text(h, 'totalfinal')).toBe('11');
-    expect(writes.map(([k]) => k)).toEqual([
-      'objectivehouseselect',
-      ...PLAN_KEYS,
-      ...scoreKeys,
-      'scoringplan',
-      'selection',
-    ]);
-    expect(Object.fromEntries(writes)).toMatchObject({
+    expect(saving.after).toEqual(saving.savedBy(PLAN_PAD));
+    expect(saving.after).toMatchObject({
       objectivehouseselect: 'true',
       plan1score: '0',
       plan2score: '9',
@@ -79,16 +72,15 @@ describe('scoring a plan, step by step', () => {
       selection: 'false',
     });
 
-    writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
+    saving = savingDuring(h, () => h.tap('objectiveselectionaction'));
     expect(shown(h)).toEqual(IDLE);
     expect(h.game.objectivehouseselect).toBe(false);
-    expect(writes.map(([k]) => k)).toEqual([
-      'objectivehouseselect',
-      ...OBJECTIVE_KEYS,
-      ...PLAN_KEYS,
-      ...scoreKeys,
-    ]);
-    expect(Object.fromEntries(writes)).toMatchObject({
+    expect(saving.after).toEqual(
+      saving.savedBy(['objectivehouseselect', ...objectiveKeys, ...planKeys, ...scoreKeys]),
+    );
+    // The marks of street 2 were already saved as they are, and the points by the pad.
+    expect(saving.changed).toEqual(['objectivehouseselect', 'objectivesline1', 'objectivesline3']);
+    expect(saving.after).toMatchObject({
       objectivehouseselect: 'false',
       objectivesline1: '[]',
       objectivesline2: '[1,0,1]',
@@ -104,7 +96,7 @@ describe('scoring a plan, step by step', () => {
     scorePlan(h, 3, 5);
     expect(text(h, 'totalfinal')).toBe('12');
     h.tap('scoringplan1');
-    const writes = writesDuring(h.storage, () => h.tap('numkobjectcancel'));
+    const saving = savingDuring(h, () => h.tap('numkobjectcancel'));
     expect(shown(h)).toEqual(IDLE);
     expect(text(h, 'scoringplan1')).toBe('0');
     expect(text(h, 'scoringplan3')).toBe('5');
@@ -114,17 +106,22 @@ describe('scoring a plan, step by step', () => {
     expect(h.game.selection).toBe(false);
     expect(h.game.scoringplan).toBe(0);
     // Marking mode is switched on, then off again once the points are gone.
-    expect(writes).toEqual([
-      ['objectivehouseselect', 'true'],
-      ['plan1score', '0'],
-      ['plan2score', '0'],
-      ['plan3score', '5'],
-      ...scoreKeys.map((k) => [k, h.storage.get(k)]),
-      ['objectivehouseselect', 'false'],
-      ['scoringplan', '0'],
-      ['selection', 'false'],
+    expect(saving.after).toEqual(saving.savedBy(PLAN_PAD));
+    expect(saving.changed).toEqual([
+      'objectivehouseselect',
+      'plan1score',
+      'scoringplan',
+      'total',
+      'totalplan',
     ]);
-    expect(h.storage.get('totalplan')).toBe('5');
+    expect(saving.after).toMatchObject({
+      objectivehouseselect: 'false',
+      plan1score: '0',
+      plan3score: '5',
+      totalplan: '5',
+      scoringplan: '0',
+      selection: 'false',
+    });
   });
 
   test('scoring plan 2 a second time replaces its points', () => {
@@ -155,9 +152,7 @@ describe.each([
     expect(h.$('endgame').hidden).toBe(true);
     expect(h.storage.get(`plan${order[2]}score`)).toBe(String(points[2]));
 
-    const writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
-    expect(writes).toEqual([]);
-    expect(h.storage.count()).toBe(0);
+    expect(savingDuring(h, () => h.tap('objectiveselectionaction')).after).toEqual({});
     expect(h.$('endgame').hidden).toBe(false);
     expect(shown(h)).toEqual(IDLE);
     expect(h.$('scoringpanel').classList.contains('moved')).toBe(true);
@@ -185,8 +180,11 @@ describe('marking the houses a plan used', () => {
     }
     expect(marks(1)).toEqual([4]);
     expect(marks(3)).toEqual([12]);
-    const writes = writesDuring(h.storage, () => h.tap('objectiveselectionaction'));
-    expect(Object.fromEntries(writes)).toMatchObject({
+    const saving = savingDuring(h, () => h.tap('objectiveselectionaction'));
+    expect(saving.after).toEqual(
+      saving.savedBy(['objectivehouseselect', ...objectiveKeys, ...planKeys, ...scoreKeys]),
+    );
+    expect(saving.after).toMatchObject({
       objectivesline1: '[null,null,0,1]',
       objectivesline2: '[]',
       objectivesline3: `[${Array(11).fill('null').join(',')},1]`,
@@ -232,8 +230,7 @@ describe('touches that do nothing', () => {
   test('a plan box while the city-plan pad is already open', () => {
     const h = openSheet();
     h.tap('scoringplan1');
-    const writes = writesDuring(h.storage, () => h.tap('scoringplan3'));
-    expect(writes).toEqual([]);
+    expect(savingDuring(h, () => h.tap('scoringplan3')).changed).toEqual([]);
     expect(h.game.scoringplan).toBe(1);
     h.tap('numkobject6');
     expect(text(h, 'scoringplan1')).toBe('6');
@@ -244,8 +241,7 @@ describe('touches that do nothing', () => {
     const h = openSheet();
     scorePlan(h, 1, 6);
     for (const key of ['numkobject3', 'numkobjectcancel']) {
-      const writes = writesDuring(h.storage, () => h.tap(key));
-      expect(writes).toEqual([]);
+      expect(savingDuring(h, () => h.tap(key)).changed).toEqual([]);
       expect(h.game.plan1score).toBe(6);
       expect(text(h, 'scoringplan1')).toBe('6');
       expect(shown(h)).toEqual(IDLE);

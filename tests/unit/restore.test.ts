@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { WAITS } from '../../src/views/scoring/scoringboard-view';
-import { flagged, openSheet, pictures, writesDuring, type SheetHarness } from './sheet-harness';
+import { flagged, openSheet, pictures, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -143,11 +143,8 @@ const cases: Case[] = [
 describe.each(cases)('restoring $label', ({ saved, texts = {}, flags = [], houses = [] }) => {
   test('shows the saved state and writes nothing', () => {
     const storage = memoryStorage(saved);
-    let h!: SheetHarness;
-    const writes = writesDuring(storage, () => {
-      h = openSheet({ storage });
-    });
-    expect(writes).toEqual([]);
+    const h = openSheet({ storage });
+    expect(Object.fromEntries(storage.data)).toEqual(saved);
     for (const [id, value] of Object.entries(texts)) expect(text(h, id), id).toBe(value);
     for (const [selector, positions, flag] of flags)
       expect(flagged(selector, flag), selector).toEqual(positions);

@@ -5,6 +5,7 @@ import type { Game } from '../../src/views/scoring/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
 import { settings } from '../../src/application/settings';
 import type { Platform } from '../../src/platform';
+import { valueText, type SavedKey } from '../../src/views/scoring/saved-game';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 300;
@@ -133,18 +134,29 @@ export function pictures(el: HTMLElement): string[] {
   return Array.from(el.style.backgroundImage.matchAll(/img\/([^")]+)/g), (m) => m[1]);
 }
 
-/** Every key written to the storage while `act` runs, in order, with its text. */
-export function writesDuring(storage: KeyValueStorage, act: () => void): Array<[string, string]> {
-  const writes: Array<[string, string]> = [];
-  const original = storage.set;
-  storage.set = (key, value) => {
-    writes.push([key, value]);
-    original.call(storage, key, value);
+export interface Saving {
+  /** What the storage held after the act. */
+  after: Record<string, string>;
+  /** The keys whose text the act added, changed or erased, sorted. */
+  changed: string[];
+  /**
+   * What the storage must hold after an act that saved exactly these keys: what it held before,
+   * with each of them at the sheet's own text.
+   */
+  savedBy(keys: readonly SavedKey[]): Record<string, string>;
+}
+
+/** What the storage held before and after `act`, and what changed between the two. */
+export function savingDuring(h: SheetHarness, act: () => void): Saving {
+  const before = Object.fromEntries(h.storage.data);
+  act();
+  const after = Object.fromEntries(h.storage.data);
+  const changed = [...new Set([...Object.keys(before), ...Object.keys(after)])]
+    .filter((key) => before[key] !== after[key])
+    .sort();
+  return {
+    after,
+    changed,
+    savedBy: (keys) => ({ ...before, ...Object.fromEntries(keys.map((k) => [k, valueText(h.game, k)])) }),
   };
-  try {
-    act();
-  } finally {
-    storage.set = original;
-  }
-  return writes;
 }

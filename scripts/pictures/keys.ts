@@ -176,6 +176,29 @@ export function quitSvg(): string {
   );
 }
 
+/** Share: a tray with an arrow leaving it, in ink on the paper disc, the one call to act on the overlay. */
+export function shareSvg(): string {
+  const s = endgame.sharegame.w;
+  const c = s / 2;
+  const r = s * 0.24;
+  const sw = s * 0.06;
+  return disc(
+    s,
+    path(
+      `M${c - r * 0.55} ${c - r * 0.2} H${c - r} V${c + r * 1.05} H${c + r} V${c - r * 0.2} H${c + r * 0.55}`,
+      {
+        stroke: C.ink,
+        sw,
+      },
+    ) +
+      path(`M${c} ${c + r * 0.45} V${c - r * 1.25}`, { stroke: C.ink, sw }) +
+      path(`M${c - r * 0.5} ${c - r * 0.75} L${c} ${c - r * 1.25} L${c + r * 0.5} ${c - r * 0.75}`, {
+        stroke: C.ink,
+        sw,
+      }),
+  );
+}
+
 export function panelUpSvg(): string {
   const { w, h } = header.panelup;
   const cx = w / 2;

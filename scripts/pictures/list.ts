@@ -25,6 +25,7 @@ import {
   panelUpSvg,
   quitSvg,
   resetSvg,
+  shareSvg,
 } from './keys';
 import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
 import type { Format } from './render';
@@ -91,6 +92,7 @@ export function pictures(): Picture[] {
     sheet('ojectives-valid.png', 0.3, objectivesValidSvg, 32),
     sheet('resetbutton.png', 0.5, resetSvg, 32),
     sheet('quit.png', 0.5, quitSvg, 32),
+    sheet('share.png', 0.5, shareSvg, 32),
     sheet('panelup.png', 0.5, panelUpSvg, 16),
     sheet('Plotmere.png', 0.45, logoSvg, 64),
     sheet('endgame.png', 0.3, () => endgameSvg('Partie terminée'), 48),

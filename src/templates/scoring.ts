@@ -65,6 +65,7 @@ const fr: Words = {
     panelup: 'Monter ou descendre le tableau des scores',
     objectiveselectionaction: 'Valider les maisons du plan',
     backgame: 'Retour à la feuille',
+    sharegame: 'Partager',
     editcityname: 'Nom de la ville',
   },
   areas: {
@@ -121,6 +122,7 @@ const en: Words = {
     panelup: 'Raise or lower the score panel',
     objectiveselectionaction: 'Confirm the plan’s houses',
     backgame: 'Back to the sheet',
+    sharegame: 'Share',
     editcityname: 'City name',
   },
   areas: {
@@ -318,7 +320,8 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
     </div>
     ${numberPad(w)} ${planPad(w)}
     <div id="endgame" class="${french ? '' : 'en'}" hidden role="dialog" aria-label="${w.endgame}">
-      ${button('resetgame2', b.resetgame2)} ${button('backgame', b.backgame)}
+      ${button('sharegame', b.sharegame)} ${button('resetgame2', b.resetgame2)}
+      ${button('backgame', b.backgame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
     </div>
     ${panel(w)}`;

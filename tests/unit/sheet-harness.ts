@@ -1,6 +1,6 @@
 // Opens the real sheet in the test DOM on a memory storage, with fake timers, and taps like a player.
 import { vi } from 'vitest';
-import { ScoringboardView } from '../../src/views/scoring/scoringboard-view';
+import { ScoringboardView, type ScoringboardOptions } from '../../src/views/scoring/scoringboard-view';
 import type { Game } from '../../src/views/scoring/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
 import { settings } from '../../src/application/settings';
@@ -39,6 +39,8 @@ export interface HarnessOptions {
   answer?: number;
   /** Runs the first-render timers (restore at 350 ms, rescale at 950 ms); on by default. */
   settle?: boolean;
+  /** Stands in for the sharing of the sheet's picture. */
+  share?: ScoringboardOptions['share'];
 }
 
 /**
@@ -65,7 +67,12 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     log: () => undefined,
   };
   const goHome = vi.fn();
-  const sheet = new ScoringboardView({ container: '#scoringboard', platform, goHome });
+  const sheet = new ScoringboardView({
+    container: '#scoringboard',
+    platform,
+    goHome,
+    ...(options.share ? { share: options.share } : {}),
+  });
   if (options.settle !== false) vi.advanceTimersByTime(1000);
 
   const $ = (selector: string): HTMLElement => {

@@ -1,9 +1,9 @@
 // One game apart from its page: the fields of the game and of the touch under way, and the
 // procedures every handler shares (estate recount, totals, box rows, house pictures, saving, the
 // end of the game). It reaches the screen, the storage and the log only through what it is handed.
-import type { Display, Layer } from '../../framework/display';
+import type { Display } from '../../framework/display';
 import { holdsAnyKey, type KeyValueStorage } from '../../platform/storage';
-import { POOL_LAYER } from './layout';
+import { houseLayers } from './house-picture';
 import {
   ESTATE_SIZES,
   STREETS,
@@ -12,7 +12,6 @@ import {
   estateValue,
   fenceSize,
   grandTotal,
-  holdsNumber,
   isSet,
   streetSize,
   type Street,
@@ -170,16 +169,8 @@ export class Game {
 
   /** Draws a house from its lists: roundabout, number (bis, pool) or nothing. */
   drawHouse(street: Street, house: number): void {
-    const lists = streetLists(this, street);
     const name = { in: `houseline${street}`, cls: 'house', nth: house };
-    const number = lists.houses[house];
-    let layers: Layer[] = [];
-    if (isSet(lists.roundabouts[house])) layers = [{ picture: 'roundaboutdisplay.png' }];
-    else if (holdsNumber(number)) {
-      layers = [{ picture: `${number}${isSet(lists.bis[house]) ? 'bis' : ''}.png` }];
-      if (isSet(lists.pools[house])) layers.push({ picture: 'pooldisplay.png', at: POOL_LAYER });
-    }
-    this.display.setLayers(name, layers);
+    this.display.setLayers(name, houseLayers(streetLists(this, street), house));
     this.display.setOpacity(name, 1);
   }
 

@@ -138,9 +138,10 @@ export const planPad = {
 // Only the strip above the raised panel stays visible, so everything here sits near the top.
 
 export const endgame = {
-  endgamemsg: rect(300, 40, 2700, 340),
-  resetgame2: rect(3200, 70, 300, 300),
-  backgame: rect(3700, 70, 300, 300),
+  endgamemsg: rect(200, 40, 2500, 340),
+  sharegame: rect(2850, 70, 300, 300),
+  resetgame2: rect(3300, 70, 300, 300),
+  backgame: rect(3750, 70, 300, 300),
 } as const;
 
 /** The totals row, left to right, before the final total: the sums the grand total adds and subtracts. */

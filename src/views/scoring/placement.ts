@@ -85,7 +85,8 @@ export function placementCss(): string {
   planPad.valueKeys.forEach((r, i) => rule(`#numkobject${i + 1}`, at(r)));
   rule('#numkobjectcancel', at(planPad.cancel));
 
-  for (const id of ['endgamemsg', 'resetgame2', 'backgame'] as const) rule(`#${id}`, at(endgame[id]));
+  for (const id of ['endgamemsg', 'sharegame', 'resetgame2', 'backgame'] as const)
+    rule(`#${id}`, at(endgame[id]));
 
   const area = (id: string, r: Rect): void => rule(`#${id}`, at(r));
   const row = (selector: string, list: readonly Rect[], parent: Rect): void =>

@@ -10,6 +10,9 @@ import { scoringTemplate } from '../../templates/scoring';
 import { resetDialog, quitDialog } from '../dialogs';
 import { FRAME } from './layout';
 import { Game } from './game';
+import { pictureUrl } from './picture-url';
+import { shareSheet } from './share';
+import type { GameFields } from './sheet-fields';
 import { markHouse, openPad } from './pad-open';
 import { runPadAction } from './pad-actions';
 import {
@@ -39,6 +42,8 @@ export interface ScoringboardOptions extends AppViewOptions {
   goHome?: () => void;
   /** The display surface; the page's own DOM by default. */
   display?: Display;
+  /** Shares the picture of the finished sheet; the system share sheet or a download by default. */
+  share?: (fields: GameFields, language: string, date: Date) => Promise<unknown>;
 }
 
 export class ScoringboardView extends View {
@@ -47,10 +52,14 @@ export class ScoringboardView extends View {
   readonly game: Game;
   private readonly goHome: () => void;
   private firstrun = true;
+  private readonly share: NonNullable<ScoringboardOptions['share']>;
+  /** A share under way: the picture takes a moment, and a second tap would make it twice. */
+  private sharing = false;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
     this.goHome = options.goHome ?? (() => undefined);
+    this.share = options.share ?? shareSheet;
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
     const { storage, log } = this.platform;
@@ -115,6 +124,8 @@ export class ScoringboardView extends View {
     on(TOUCH_START, '#backgame', (e) => this.hideendgame(e), WAITS.panel);
     on('click', '#quitgame', (e) => this.quitgame(e));
     on('click', '#resetgame, #resetgame2', (e) => this.resetgame(e));
+    // A click, with no wait: the share sheet opens only within the tap's own permission.
+    on('click', '#sharegame', (e) => this.sharegame(e));
     // Touches on these panel areas are taken, and do nothing.
     on(TOUCH_START, '.scoringparks, #pools, #valeurlotissement, #numbis', () => undefined, WAITS.panel);
   }
@@ -211,6 +222,19 @@ export class ScoringboardView extends View {
     });
   }
 
+  /** Shares the picture of the sheet as it stands; a cancelled share or a failure shows nothing. */
+  sharegame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    if (this.sharing) return;
+    this.sharing = true;
+    this.share(this.game.snapshot(), this.language, new Date())
+      .catch((error: unknown) => this.platform.log(`share failed: ${String(error)}`))
+      .finally(() => {
+        this.sharing = false;
+      });
+  }
+
   quitgame(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
@@ -226,8 +250,4 @@ export class ScoringboardView extends View {
   get language(): string {
     return settings.language;
   }
-}
-
-export function pictureUrl(picture: string): string {
-  return `${import.meta.env.BASE_URL}img/${picture}`;
 }

@@ -1,0 +1,132 @@
+// Sharing the final sheet in the browser: a game ended by a tap, Share on the overlay, and the PNG
+// the share sheet receives decoded and sampled; then the download that replaces it where the
+// browser cannot share files.
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import sharp, { type OutputInfo } from 'sharp';
+import { open, openSheet, tap } from './helpers';
+import { ENDING_CITY, ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
+import { FRAME, panel, streets, type Rect } from '../../src/views/scoring/layout';
+import { SHEET_PICTURE, pictureFileName } from '../../src/views/scoring/sheet-picture';
+
+interface Shared {
+  calls: number;
+  files: Array<{ name: string; type: string; bytes: number[] }>;
+  text: string;
+}
+
+async function endTheGame(page: Page): Promise<void> {
+  await open(page, '/');
+  await page.evaluate((stored) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, endingGameStorage());
+  await openSheet(page);
+  for (const selector of ENDING_TAPS) await tap(page, selector);
+  await expect(page.locator('#endgame')).toBeVisible();
+}
+
+/** Stands in for the system share sheet, keeping what it was handed. */
+async function stubShare(page: Page, canShareFiles: boolean): Promise<void> {
+  await page.evaluate((can) => {
+    const w = window as unknown as { __shared: Shared };
+    w.__shared = { calls: 0, files: [], text: '' };
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: ShareData) => can && (data.files?.length ?? 0) > 0,
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.__shared.calls += 1;
+        w.__shared.text = data.text ?? '';
+        for (const f of data.files ?? [])
+          w.__shared.files.push({
+            name: f.name,
+            type: f.type,
+            bytes: Array.from(new Uint8Array(await f.arrayBuffer())),
+          });
+      },
+    });
+  }, canShareFiles);
+}
+
+const px = (r: Rect, dx = 0): Rect => ({
+  x: Math.round((r.x + dx) * SHEET_PICTURE.scale),
+  y: Math.round(r.y * SHEET_PICTURE.scale),
+  w: Math.round(r.w * SHEET_PICTURE.scale),
+  h: Math.round(r.h * SHEET_PICTURE.scale),
+});
+
+/** How many pixels of a box are written in ink blue, the colour of every number on the sheet. */
+function inkPixels(raw: { data: Buffer; info: OutputInfo }, box: Rect): number {
+  let count = 0;
+  for (let y = box.y; y < box.y + box.h; y++) {
+    for (let x = box.x; x < box.x + box.w; x++) {
+      const i = (y * raw.info.width + x) * raw.info.channels;
+      const [r, g, b] = [raw.data[i], raw.data[i + 1], raw.data[i + 2]];
+      if (b > 120 && b - r > 60 && b - g > 40) count++;
+    }
+  }
+  return count;
+}
+
+test('Share hands one PNG of the whole final sheet to the share sheet; without file sharing it is downloaded', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await endTheGame(page);
+  const total = (await page.locator('#totalfinal').textContent())?.trim();
+  await stubShare(page, true);
+  await tap(page, '#sharegame');
+  await page.waitForFunction(
+    () => (window as unknown as { __shared: Shared }).__shared.calls > 0,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const shared = await page.evaluate(() => (window as unknown as { __shared: Shared }).__shared);
+  expect(shared.calls).toBe(1);
+  expect(shared.files).toHaveLength(1);
+  const [file] = shared.files;
+  expect(file.type).toBe('image/png');
+  expect(file.name).toBe(pictureFileName(ENDING_CITY, new Date()));
+  expect(shared.text).toBe(`${ENDING_CITY}\u00a0: ${total} points`);
+  // Drawn in the hand itself: the font was loaded before the first text.
+  expect(await page.evaluate(() => document.fonts.check("400 100px 'Patrick Hand'"))).toBe(true);
+
+  const png = Buffer.from(file.bytes);
+  const meta = await sharp(png).metadata();
+  expect(meta.format).toBe('png');
+  expect([meta.width, meta.height]).toEqual([
+    Math.round(SHEET_PICTURE.w * SHEET_PICTURE.scale),
+    Math.round(SHEET_PICTURE.h * SHEET_PICTURE.scale),
+  ]);
+  expect(meta.width).toBeGreaterThanOrEqual(2200);
+  const raw = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  // The grand total's box holds its number, and so do a house and a plan box; a plain paper spot holds none.
+  const grandTotal = px(panel.totals.boxes.totalfinal, FRAME.w);
+  expect(inkPixels(raw, grandTotal)).toBeGreaterThan(500);
+  expect(inkPixels(raw, px(streets[0].houses[0]))).toBeGreaterThan(200);
+  expect(inkPixels(raw, px(panel.plans.boxes[0], FRAME.w))).toBeGreaterThan(200);
+  expect(inkPixels(raw, px({ x: 3000, y: 2200, w: 1000, h: 60 }))).toBe(0);
+  // The paper is the sheet's own cream, not an empty canvas.
+  const spot = px({ x: 3500, y: 2230, w: 1, h: 1 });
+  const at = (spot.y * raw.info.width + spot.x) * raw.info.channels;
+  const paper = [0xf7, 0xf1, 0xe3];
+  expect([...raw.data.subarray(at, at + 3)].every((c, k) => Math.abs(c - paper[k]) <= 6)).toBe(true);
+
+  // Where files cannot be shared, the same picture comes as a download.
+  await stubShare(page, false);
+  const download = page.waitForEvent('download');
+  await page.locator('#sharegame').tap();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe(file.name);
+  const downloaded = await readFile(await saved.path());
+  const again = await sharp(downloaded).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  expect([again.info.width, again.info.height]).toEqual([raw.info.width, raw.info.height]);
+  expect(again.data.equals(raw.data)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __shared: Shared }).__shared.calls)).toBe(0);
+  await expect(page.locator('dialog')).toHaveCount(0);
+});

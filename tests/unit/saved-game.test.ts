@@ -30,6 +30,14 @@ describe('value forms', () => {
     expect([valueText(fields, 'total'), valueText(fields, 'separateurs1count')]).toEqual(['-12', '2']);
   });
 
+  test('the interaction flags are written "true" and "false"', () => {
+    const fields = { ...newGameFields(), selection: false, objectivehouseselect: true };
+    expect([valueText(fields, 'objectivehouseselect'), valueText(fields, 'selection')]).toEqual([
+      'true',
+      'false',
+    ]);
+  });
+
   test('a restored null is empty: [null,null,null,5] gives houses 1 and 2 empty and 5 in house 3', () => {
     const { fields } = load({ houses1: '[null,null,null,5]' });
     expect(fields.houses1[1]).toBeNull();
@@ -73,6 +81,10 @@ describe('the loader', () => {
     ['poolscount', 'abc'],
     ['poolscount', '3.5'],
     ['poolscount', '10'],
+    ['interims', '1e1'],
+    ['interims', '7.0'],
+    ['interims', '+7'],
+    ['interims', ''],
     ['roundaboutscount', '-1'],
     ['invest1', '2'],
     ['interimnumlist', '4'],
@@ -84,10 +96,16 @@ describe('the loader', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  test('slots past the end of the street are dropped', () => {
+  test.each([
+    ['houses1bis', 11],
+    ['separateurs1', 9],
+    ['separateurs3', 11],
+    ['objectivesline1', 10],
+    ['objectivesline3', 12],
+  ] as const)('slots past the end of the street are dropped: %s keeps %i', (key, length) => {
     const long = JSON.stringify([null, ...Array.from({ length: 10_000 }, () => 1)]);
-    const { fields } = load({ houses1bis: long });
-    expect(fields.houses1bis).toHaveLength(11);
+    const { fields } = load({ [key]: long });
+    expect(fields[key]).toHaveLength(length);
   });
 
   test('a refusal count above 3 reads as no refusal at all', () => {

@@ -4,6 +4,16 @@ import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { AFTER_WAIT, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
 import { isPoolLocation, streetSize, STREETS, type Street } from '../src/views/scoring/rules';
+import {
+  estateKeys,
+  investKeys,
+  objectiveKeys,
+  parkKeys,
+  planKeys,
+  scoreKeys,
+  streetKeys,
+  type SavedKey,
+} from '../src/views/scoring/saved-game';
 
 /** Repeats of each write set in the baseline, so the page's coarse clock can resolve it. */
 const WRITE_REPEATS = 20;
@@ -22,21 +32,68 @@ export type ActionKind =
   | 'plan'
   | 'plan mark'
   | 'plan OK'
+  | 'refusal'
+  | 'undo'
   /** Opening a pad: a house selection or a plan box; it writes only the busy flags, or nothing. */
   | 'open pad';
+
+/**
+ * The sheet's undo control. Until the sheet has one, the undo steps are left out of the game and
+ * the undo rows of the table stay empty; once it has, they are played and timed like any action.
+ */
+export const UNDO_SELECTOR = process.env.BENCH_UNDO_SELECTOR ?? '#undo';
 
 interface Step {
   kind: ActionKind;
   selector: string;
+  /** Played only when the sheet shows this control. */
+  needs?: string;
 }
 
 export interface ActionSample {
   kind: ActionKind;
   selector: string;
   duration: number;
+  /** Storage writes the handler made: the keys whose text changed. */
   writes: number;
-  /** The same writes alone: same count, key and value lengths. */
+  /** Those writes alone: same count, key and value lengths. */
   writesAlone: number;
+  /** How many keys the action's rule lists, and the writes of all of them alone. */
+  ruleWrites: number;
+  ruleWritesAlone: number;
+  /** From the touch to the first frame painted after the handler, less the binding's wait. */
+  tapToPaint: number;
+}
+
+const HOUSE_KEYS: SavedKey[] = [...streetKeys, 'penaltybis', ...estateKeys, ...scoreKeys];
+
+/** The keys an action's rule saves (all of them, changed or not). */
+function ruleKeys(step: Step): readonly SavedKey[] {
+  switch (step.kind) {
+    case 'number':
+    case 'delete':
+    case 'roundabout':
+      return HOUSE_KEYS;
+    case 'fence':
+      return [...streetKeys, ...investKeys, ...estateKeys, ...scoreKeys];
+    case 'investment':
+      return [...investKeys, ...estateKeys, ...scoreKeys];
+    case 'refusal':
+      return ['penalties', ...scoreKeys];
+    case 'park':
+      return [...parkKeys, ...scoreKeys];
+    case 'plan':
+      return ['objectivehouseselect', ...planKeys, ...scoreKeys, 'scoringplan', 'selection'];
+    case 'plan mark':
+      return [`objectivesline${Number(/houseline(\d)/.exec(step.selector)?.[1])}` as SavedKey];
+    case 'plan OK':
+      return ['objectivehouseselect', ...objectiveKeys, ...planKeys, ...scoreKeys];
+    case 'open pad':
+      return step.selector.startsWith('#scoringplan') ? ['objectivehouseselect', 'scoringplan'] : [];
+    default:
+      // The toggles and cancel save nothing; an undo's keys are the ones it changes.
+      return [];
+  }
 }
 
 const house = (street: Street, h: number): string => `#houseline${street} .house[data-houseindex="${h}"]`;
@@ -70,6 +127,12 @@ export function scriptedGame(): Step[] {
       if (isPoolLocation(street, h)) extra.push(['pool', '#numpool']);
       if (h === 2) extra.push(['temp worker', '#numinterim']);
       write(street, h, bis ? h - 1 : h, extra);
+      if (h === 4) {
+        // Undo the number just written (its pad opening, toggles and key), then write it again.
+        const written = steps.slice(-(2 + extra.length));
+        steps.push({ kind: 'undo', selector: UNDO_SELECTOR, needs: UNDO_SELECTOR });
+        for (const step of written) steps.push({ ...step, needs: UNDO_SELECTOR });
+      }
       if (street === 2 && h === 3) {
         add('open pad', house(street, h));
         add('delete', '#numkdelete');
@@ -91,6 +154,11 @@ export function scriptedGame(): Step[] {
       for (const value of [1, 2, 3, 4]) add('investment', `#numinvestdata${value}`);
       add('cancel', '#numkcancel');
     }
+    if (street !== 3) {
+      // A refusal on the next street's first house, still empty; two in all, short of the third.
+      add('open pad', house((street + 1) as Street, 1));
+      add('refusal', '#numrefus');
+    }
   }
   return steps;
 }
@@ -108,12 +176,47 @@ async function lowerPanel(page: Page): Promise<void> {
   }
 }
 
+/** The mean time of these writes alone, each replacing a stored text with another. */
+async function timeWrites(page: Page, writes: Array<[number, number]>): Promise<number> {
+  return page.evaluate(
+    ([sizes, repeats]) =>
+      (
+        window as unknown as {
+          __bench: { timeWrites(w: Array<[number, number]>, r: number): number };
+        }
+      ).__bench.timeWrites(sizes, repeats),
+    [writes, WRITE_REPEATS] as const,
+  );
+}
+
+/** The handler records from `seen` on, once the frame after each has been painted. */
+async function paintedRecords(page: Page, seen: number): Promise<HandlerRecord[]> {
+  await page.waitForFunction(
+    (from) =>
+      (window as unknown as { __bench: { state: { handlers: HandlerRecord[] } } }).__bench.state.handlers
+        .slice(from)
+        .every((r) => r.painted !== null),
+    seen,
+    { polling: 20, timeout: 10_000 },
+  );
+  return (await handlerRecords(page)).slice(seen);
+}
+
+/** The page's frame interval: the median gap between animation frames, measured now. */
+export async function frameInterval(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __bench: { frameInterval(n: number): Promise<number> } }).__bench.frameInterval(
+      60,
+    ),
+  );
+}
+
 /** Plays the scripted game once in a fresh context and returns one sample per handler run. */
 export async function playGame(
   browser: Browser,
   origin: string,
   warn: (line: string) => void,
-): Promise<ActionSample[]> {
+): Promise<{ samples: ActionSample[]; frame: number; undo: boolean }> {
   const context = await phoneContext(browser, origin);
   const samples: ActionSample[] = [];
   try {
@@ -125,39 +228,47 @@ export async function playGame(
     await page.locator('#scoringboardcontent').waitFor();
     await page.waitForTimeout(1000);
     let seen = (await handlerRecords(page)).length;
+    const undo = (await page.locator(UNDO_SELECTOR).count()) > 0;
+    // One frame, the limit of a tap's paint, in this page and this run.
+    const frame = await frameInterval(page);
     for (const step of scriptedGame()) {
+      if (step.needs === UNDO_SELECTOR && !undo) continue;
       if (step.selector.startsWith('#houseline') || step.kind === 'park') await lowerPanel(page);
       await page.locator(step.selector).first().tap();
       await page.waitForTimeout(AFTER_WAIT);
-      const records: HandlerRecord[] = (await handlerRecords(page)).slice(seen);
+      const records: HandlerRecord[] = await paintedRecords(page, seen);
       seen += records.length;
       if (records.length === 0) {
         warn(`no handler ran for ${step.kind} (${step.selector})`);
         continue;
       }
+      // What the rule lists, with the texts the action left (none once the game has ended).
+      const listed = await page.evaluate(
+        (keys) =>
+          keys.flatMap((key): Array<[number, number]> => {
+            const text = localStorage.getItem(key);
+            return text === null ? [] : [[key.length, text.length]];
+          }),
+        [...ruleKeys(step)],
+      );
       for (const record of records) {
-        const writesAlone = await page.evaluate(
-          ([writes, repeats]) =>
-            (
-              window as unknown as {
-                __bench: { timeWrites(w: Array<[number, number]>, r: number): number };
-              }
-            ).__bench.timeWrites(writes, repeats),
-          [record.writes, WRITE_REPEATS] as const,
-        );
+        const changed = step.kind === 'undo' ? record.writes : listed;
         samples.push({
           kind: step.kind,
           selector: step.selector,
           duration: record.duration,
           writes: record.writes.length,
-          writesAlone,
+          writesAlone: await timeWrites(page, record.writes),
+          ruleWrites: changed.length,
+          ruleWritesAlone: await timeWrites(page, changed),
+          tapToPaint: (record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay,
         });
       }
     }
     const ended = await page.locator('#endgame').isVisible();
     if (!ended) warn('the scripted game did not end the game');
+    return { samples, frame, undo };
   } finally {
     await context.close();
   }
-  return samples;
 }

@@ -6,14 +6,21 @@ import type { CDPSession, Page } from '@playwright/test';
 export const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
 export const BLANK_PATH = '/bench/blank.html';
 
+/** Longer than the sheet's restore and the frame after it, on a slowed phone. */
+const QUIET_WAIT = 1500;
+
 /** Longer than the sheet's longest handler wait (250 ms). */
 export const AFTER_WAIT = 320;
 
 export interface HandlerRecord {
   delay: number;
+  /** The pointerdown that started the binding's wait, or null when none came before. */
+  touch: number | null;
   start: number;
   duration: number;
   writes: Array<[number, number]>;
+  /** When the first frame after the handler was painted; null until then. */
+  painted: number | null;
 }
 
 export interface RestoreRecord {
@@ -51,6 +58,9 @@ export async function handlerRecords(page: Page): Promise<HandlerRecord[]> {
 
 /** Waits until the restore has run and the frame after it has gone by. */
 export async function restoreRecord(page: Page): Promise<RestoreRecord> {
+  // Waiting on this side first: polling the page would run the driver's own scripts on its main
+  // thread, in the very frames being measured.
+  await page.waitForTimeout(QUIET_WAIT);
   await page.waitForFunction(
     () =>
       typeof (window as unknown as { __bench: { state: { restore: RestoreRecord | null } } }).__bench.state

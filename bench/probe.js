@@ -6,7 +6,8 @@
 // and the restore runs from the 350 ms timer of the first render. Wrapping the callbacks of timers
 // with those delays measures exactly the handler's own synchronous run on the main thread,
 // including any style or layout it forces, and nothing of the benchmark's driving. Rendering that
-// the browser does afterwards, in its own frame, is not part of the handler and is not counted.
+// the browser does afterwards, in its own frame, is not part of the handler; the end of that
+// frame is taken apart, for the time from the touch to the sheet painted.
 (() => {
   const HANDLER_WAITS = new Set([100, 150, 250]);
   const RESTORE_WAIT = 350;
@@ -28,10 +29,44 @@
     return nativeSetItem.call(this, key, value);
   };
 
+  /**
+   * Calls back once the next frame has been painted: a message posted from the frame's animation
+   * callback is handled after that frame's style, layout and paint, so its time is when the frame
+   * left the main thread.
+   */
+  function afterNextFrame(done) {
+    requestAnimationFrame((frame) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now(), frame);
+      channel.port2.postMessage(0);
+    });
+  }
+
+  /** The median time between animation frames over `count` frames: the page's frame interval. */
+  function frameInterval(count) {
+    return new Promise((resolve) => {
+      const times = [];
+      const onFrame = (time) => {
+        times.push(time);
+        if (times.length <= count) requestAnimationFrame(onFrame);
+        else {
+          const gaps = times
+            .slice(1)
+            .map((t, i) => t - times[i])
+            .sort((a, b) => a - b);
+          resolve(gaps[Math.floor(gaps.length / 2)]);
+        }
+      };
+      requestAnimationFrame(onFrame);
+    });
+  }
+
   const nativeSetTimeout = window.setTimeout;
   window.setTimeout = function (callback, delay, ...args) {
     if (typeof callback !== 'function') return nativeSetTimeout.call(window, callback, delay, ...args);
     if (HANDLER_WAITS.has(delay)) {
+      // The touch that started this wait: the binding sets its timer from the touch's own event.
+      const touch = state.lastTouch;
       const timed = function () {
         const writes = [];
         state.writes = writes;
@@ -41,7 +76,11 @@
         } finally {
           const end = performance.now();
           state.writes = null;
-          state.handlers.push({ delay, start, duration: end - start, writes });
+          const record = { delay, touch, start, duration: end - start, writes, painted: null };
+          state.handlers.push(record);
+          afterNextFrame((painted) => {
+            record.painted = painted;
+          });
         }
       };
       return nativeSetTimeout.call(window, timed, delay);
@@ -57,14 +96,9 @@
           performance.mark('bench-restore-drawn');
           const restore = { scheduled, start, end, frame: null, painted: null };
           state.restore = restore;
-          // The frame that shows the redrawn sheet: the next animation frame, and just after it.
-          requestAnimationFrame((frame) => {
+          afterNextFrame((painted, frame) => {
             restore.frame = frame;
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              restore.painted = performance.now();
-            };
-            channel.port2.postMessage(0);
+            restore.painted = painted;
           });
         }
       };
@@ -122,5 +156,8 @@
     return duration;
   }
 
-  Object.defineProperty(window, '__bench', { value: { state, timeWrites }, enumerable: false });
+  Object.defineProperty(window, '__bench', {
+    value: { state, timeWrites, frameInterval },
+    enumerable: false,
+  });
 })();

@@ -1,5 +1,6 @@
 // `npm run bench`: serves the build, runs every figure in the system Chromium with the CPU slowed
-// 4×, prints a table of medians beside their same-run baselines and budgets, and writes
+// 4×, prints a table of medians beside their physical limits measured in the same run and their
+// budgets, and writes
 // bench/results.json. It measures and reports; it asserts nothing.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -9,28 +10,33 @@ import { serve } from './server';
 import { BLANK_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
 import { codeBytes, coldLoad, openAndLeave, openByNavigation, openByTap, pictures } from './figures';
-import { playGame, type ActionSample } from './actions';
+import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const dist = path.join(root, 'dist');
-const PORT = 4199;
+/** Each helper or checkout may run its own bench beside another: BENCH_PORT picks the port. */
+const PORT = Number(process.env.BENCH_PORT ?? 4199);
 /** Runs per timed figure; BENCH_RUNS=1 gives a quick look. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The scripted game takes about a minute a run, so it runs fewer times. */
 const GAME_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_GAME_RUNS ?? 3)));
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const RESTORE_WAIT = 350;
+/** The tap-to-paint budget: two frames at 60 Hz. */
+const PAINT_BUDGET = 33;
 
 interface Row {
   figure: string;
   unit: 'ms' | 'KB' | 'MB' | 'count';
   value: number;
   spread?: Spread;
-  baseline?: { label: string; value: number };
-  ratio?: number;
+  /** The physical limit of the figure, measured in this run, that the ratio compares with. */
+  limit?: { label: string; value: number };
   budget?: string;
   holds?: boolean;
+  /** Why the figure has no value, when it has none. */
+  missing?: string;
 }
 
 const rows: Row[] = [];
@@ -52,17 +58,17 @@ function fmt(value: number, unit: Row['unit']): string {
 }
 
 function printTable(): void {
-  const header = ['figure', 'median', 'spread (min–max)', 'baseline', 'ratio', 'budget', 'holds'];
+  const header = ['figure', 'median', 'spread (min–max)', 'limit (this run)', '× limit', 'budget', 'holds'];
   const lines = rows.map((r) => [
     r.figure,
-    fmt(r.value, r.unit),
+    r.missing ?? fmt(r.value, r.unit),
     r.spread && r.spread.runs > 1
       ? `${fmt(r.spread.min, r.unit)} – ${fmt(r.spread.max, r.unit)} (${r.spread.runs})`
       : '—',
-    r.baseline ? `${r.baseline.label} ${fmt(r.baseline.value, r.unit)}` : '—',
-    r.ratio !== undefined ? `${r.ratio.toFixed(2)}×` : '—',
+    r.limit ? `${r.limit.label} ${fmt(r.limit.value, r.unit)}` : '—',
+    r.limit && !r.missing ? `${(r.value / r.limit.value).toFixed(2)}×` : '—',
     r.budget ?? '—',
-    r.holds === undefined ? '—' : r.holds ? 'yes' : 'NO',
+    r.holds === undefined || r.missing ? '—' : r.holds ? 'yes' : 'NO',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const line = (cells: string[]): string => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -73,19 +79,37 @@ function printTable(): void {
   console.log('');
 }
 
-function actionRows(samples: ActionSample[][]): Record<string, unknown> {
+const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/** Tap to paint of one kind of action: its median beside one frame. */
+function paintRow(
+  label: string,
+  of: ActionSample[],
+  perRun: ActionSample[][],
+  frame: number,
+  missing?: string,
+): void {
+  const value = median(of.map((s) => s.tapToPaint));
+  rows.push({
+    figure: `tap to paint past the wait, ${label}${of.length ? `, median of ${of.length}` : ''}`,
+    unit: 'ms',
+    value,
+    spread: spread(perRun.map((run) => median(run.map((s) => s.tapToPaint))).filter(Number.isFinite)),
+    limit: { label: 'one frame', value: frame },
+    budget: `≤ ${PAINT_BUDGET} ms`,
+    holds: value <= PAINT_BUDGET,
+    missing: of.length ? undefined : missing,
+  });
+}
+
+function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Record<string, unknown> {
   const all = samples.flat();
-  const actions = all.filter((s) => s.kind !== 'open pad');
-  const opens = all.filter((s) => s.kind === 'open pad');
-  const perRun = samples.map((run) => run.filter((s) => s.kind !== 'open pad'));
-  const median = quantile(
-    actions.map((s) => s.duration),
-    0.5,
-  );
-  const alone = quantile(
-    actions.map((s) => s.writesAlone),
-    0.5,
-  );
+  const isAction = (s: ActionSample): boolean => s.kind !== 'open pad' && s.kind !== 'undo';
+  const actions = all.filter(isAction);
+  const perRun = samples.map((run) => run.filter(isAction));
+  const mid = median(actions.map((s) => s.duration));
+  const changed = median(actions.map((s) => s.writesAlone));
+  const listed = median(actions.map((s) => s.ruleWritesAlone));
   const p95 = quantile(
     actions.map((s) => s.duration),
     0.95,
@@ -93,25 +117,11 @@ function actionRows(samples: ActionSample[][]): Record<string, unknown> {
   rows.push({
     figure: `sheet action, median of ${actions.length}`,
     unit: 'ms',
-    value: median,
-    spread: spread(
-      perRun.map((run) =>
-        quantile(
-          run.map((s) => s.duration),
-          0.5,
-        ),
-      ),
-    ),
-    baseline: {
-      label: `its ${quantile(
-        actions.map((s) => s.writes),
-        0.5,
-      )} writes alone`,
-      value: alone,
-    },
-    ratio: median / alone,
-    budget: '≤ 3×',
-    holds: median / alone <= 3,
+    value: mid,
+    spread: spread(perRun.map((run) => median(run.map((s) => s.duration)))),
+    limit: { label: `its ${median(actions.map((s) => s.writes))} changed keys' writes`, value: changed },
+    budget: `≤ 2× its ${median(actions.map((s) => s.ruleWrites))} listed keys' writes (${fmt(listed, 'ms')}): ${(mid / listed).toFixed(2)}×`,
+    holds: mid / listed <= 2,
   });
   rows.push({
     figure: 'sheet action, 95th percentile',
@@ -125,47 +135,68 @@ function actionRows(samples: ActionSample[][]): Record<string, unknown> {
         ),
       ),
     ),
-    budget: '≤ 8 ms',
-    holds: p95 <= 8,
+    limit: {
+      label: "95th of the changed keys' writes",
+      value: quantile(
+        actions.map((s) => s.writesAlone),
+        0.95,
+      ),
+    },
+    budget: '≤ 4 ms',
+    holds: p95 <= 4,
   });
+  const undos = all.filter((s) => s.kind === 'undo');
+  const undoMedian = median(undos.map((s) => s.duration));
+  rows.push({
+    figure: `undo, median${undos.length ? ` of ${undos.length}` : ''}`,
+    unit: 'ms',
+    value: undoMedian,
+    limit: { label: "its changed keys' writes", value: median(undos.map((s) => s.writesAlone)) },
+    budget: `≤ 2× a sheet action (${fmt(mid, 'ms')})`,
+    holds: undoMedian <= 2 * mid,
+    missing: undo ? undefined : `n/a: no ${UNDO_SELECTOR} on the sheet`,
+  });
+  const opens = all.filter((s) => s.kind === 'open pad');
   rows.push({
     figure: 'opening a pad (house or plan box), median',
     unit: 'ms',
-    value: quantile(
-      opens.map((s) => s.duration),
-      0.5,
-    ),
+    value: median(opens.map((s) => s.duration)),
     spread: spread(
-      perRun.map((_, i) =>
-        quantile(
-          samples[i].filter((s) => s.kind === 'open pad').map((s) => s.duration),
-          0.5,
-        ),
-      ),
+      samples.map((run) => median(run.filter((s) => s.kind === 'open pad').map((s) => s.duration))),
     ),
   });
+  const painted: Array<[string, ActionKind]> = [
+    ['a number', 'number'],
+    ['a fence', 'fence'],
+    ['a park', 'park'],
+    ['a refusal', 'refusal'],
+    ['an undo', 'undo'],
+  ];
+  for (const [label, kind] of painted) {
+    paintRow(
+      label,
+      all.filter((s) => s.kind === kind),
+      samples.map((run) => run.filter((s) => s.kind === kind)),
+      frame,
+      `n/a: no ${UNDO_SELECTOR} on the sheet`,
+    );
+  }
   const kinds: Record<string, unknown> = {};
   for (const kind of new Set(all.map((s) => s.kind))) {
     const of = all.filter((s) => s.kind === kind);
     kinds[kind] = {
       samples: of.length,
-      median: quantile(
-        of.map((s) => s.duration),
-        0.5,
-      ),
+      median: median(of.map((s) => s.duration)),
       p95: quantile(
         of.map((s) => s.duration),
         0.95,
       ),
       max: Math.max(...of.map((s) => s.duration)),
-      writes: quantile(
-        of.map((s) => s.writes),
-        0.5,
-      ),
-      writesAloneMedian: quantile(
-        of.map((s) => s.writesAlone),
-        0.5,
-      ),
+      writes: median(of.map((s) => s.writes)),
+      writesAloneMedian: median(of.map((s) => s.writesAlone)),
+      ruleWrites: median(of.map((s) => s.ruleWrites)),
+      ruleWritesAloneMedian: median(of.map((s) => s.ruleWritesAlone)),
+      tapToPaintMedian: median(of.map((s) => s.tapToPaint)),
     };
   }
   return kinds;
@@ -202,10 +233,9 @@ async function main(): Promise<void> {
       unit: 'ms',
       value: load.median,
       spread: load,
-      baseline: { label: 'blank page', value: blankLoad.median },
-      ratio: load.median / blankLoad.median,
-      budget: '≤ 3×',
-      holds: load.median / blankLoad.median <= 3,
+      limit: { label: 'blank page', value: blankLoad.median },
+      budget: '≤ 2.5× the blank page',
+      holds: load.median / blankLoad.median <= 2.5,
     });
     rows.push({
       figure: 'cold load, home first paint',
@@ -231,9 +261,9 @@ async function main(): Promise<void> {
         unit: 'ms',
         value: s.median,
         spread: s,
-        baseline: { label: 'restore wait', value: RESTORE_WAIT },
-        ratio: s.median / RESTORE_WAIT,
-        budget: '≤ 1.25×',
+        // The wait as the page's timer actually took it.
+        limit: { label: 'restore wait', value: median(samples.map((x) => x.parts.wait)) },
+        budget: `≤ 1.25× the ${RESTORE_WAIT} ms wait`,
         holds: s.median / RESTORE_WAIT <= 1.25,
       });
     }
@@ -247,8 +277,16 @@ async function main(): Promise<void> {
 
     progress(`sheet actions: the scripted game, ${GAME_RUNS} runs`);
     const games: ActionSample[][] = [];
-    for (let i = 0; i < GAME_RUNS; i++) games.push(await playGame(browser, server.origin, warn));
-    results.actions = { perKind: actionRows(games), samples: games };
+    const frames: number[] = [];
+    let undo = false;
+    for (let i = 0; i < GAME_RUNS; i++) {
+      const game = await playGame(browser, server.origin, warn);
+      games.push(game.samples);
+      frames.push(game.frame);
+      undo = game.undo;
+    }
+    const frame = median(frames);
+    results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games };
 
     progress('bytes of code and pictures');
     const code = codeBytes(dist);
@@ -279,31 +317,29 @@ async function main(): Promise<void> {
 
     progress(`memory: opening and leaving the sheet ${CYCLES} times`);
     const mem = await openAndLeave(browser, server.origin, CYCLES);
+    // Against the first, for the record; against the tenth, once the engine has compiled the
+    // paths an opening takes, the budget: growth that goes on is a leak, growth that stops is not.
     rows.push({
       figure: `JS heap after ${CYCLES} openings`,
       unit: 'MB',
       value: mem.last.heap / 2 ** 20,
-      baseline: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
-      ratio: mem.last.heap / mem.first.heap,
-      budget: '≤ 1.1×',
-      holds: mem.last.heap / mem.first.heap <= 1.1,
+      limit: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
     });
     if (mem.tenth) {
-      // Not a budget: tells warm-up (growth that stops) from a leak (growth that goes on).
       rows.push({
         figure: `JS heap after ${CYCLES} openings, vs the 10th`,
         unit: 'MB',
         value: mem.last.heap / 2 ** 20,
-        baseline: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
-        ratio: mem.last.heap / mem.tenth.heap,
+        limit: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
+        budget: '≤ 1.1×',
+        holds: mem.last.heap / mem.tenth.heap <= 1.1,
       });
     }
     rows.push({
       figure: `event listeners after ${CYCLES} openings`,
       unit: 'count',
       value: mem.last.listeners,
-      baseline: { label: 'after the first', value: mem.first.listeners },
-      ratio: mem.last.listeners / mem.first.listeners,
+      limit: { label: 'after the first', value: mem.first.listeners },
       budget: 'equal',
       holds: mem.last.listeners === mem.first.listeners,
     });
@@ -311,8 +347,7 @@ async function main(): Promise<void> {
       figure: `DOM nodes after ${CYCLES} openings`,
       unit: 'count',
       value: mem.last.nodes,
-      baseline: { label: 'after the first', value: mem.first.nodes },
-      ratio: mem.last.nodes / mem.first.nodes,
+      limit: { label: 'after the first', value: mem.first.nodes },
     });
     results.memory = mem;
   } finally {

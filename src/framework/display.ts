@@ -26,12 +26,16 @@ export interface Display {
   focus(name: ElementName): void;
   /** Scrolls the page so that the element's top is on screen. */
   reveal(name: ElementName): void;
+  /** Starts fetching pictures that are about to be shown, so that showing them finds them ready. */
+  prefetch(pictures: readonly string[]): void;
 }
 
 export class DomDisplay implements Display {
   private readonly byId = new Map<string, HTMLElement>();
   private readonly groups = new Map<string, HTMLElement[]>();
   private readonly layers = new WeakMap<HTMLElement, string>();
+  /** Held until the display goes, so that no fetch is dropped before its picture is shown. */
+  protected fetching: HTMLImageElement[] = [];
 
   constructor(
     private readonly root: ParentNode,
@@ -135,6 +139,14 @@ export class DomDisplay implements Display {
 
   focus(name: ElementName): void {
     (this.find(name) as HTMLElement | null)?.focus();
+  }
+
+  prefetch(pictures: readonly string[]): void {
+    this.fetching = pictures.map((picture) => {
+      const image = new Image();
+      image.src = this.pictureUrl(picture);
+      return image;
+    });
   }
 
   reveal(name: ElementName): void {

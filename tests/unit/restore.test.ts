@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { WAITS } from '../../src/views/scoring/scoringboard-view';
+import { DomDisplay } from '../../src/framework/display';
 import { flagged, openSheet, pictures, type SheetHarness } from './sheet-harness';
+import { savedGame } from './street-fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -248,5 +250,40 @@ describe('timing against the first render', () => {
     expect(flagged('#refuspenalites .refuspenalites')).toEqual([1, 2, 3]);
     expect(text(h, 'totalfinal')).toBe('-1');
     expect(h.storage.count()).toBe(0);
+  });
+});
+
+describe('pictures fetched during the wait', () => {
+  test('are every picture the redraw shows, asked for before it', () => {
+    const prefetch = vi.spyOn(DomDisplay.prototype, 'prefetch');
+    const storage = memoryStorage(
+      savedGame({ 1: '1 2p | 3 R 4 4b', 3: '0 5p' }, { objectivesline2: [1], parks1count: 1, penalties: 1 }),
+    );
+    const h = openSheet({ storage, settle: false });
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(pictures(h.house(1, 1))).toEqual([]);
+    const fetched = new Set(prefetch.mock.calls[0][0]);
+    vi.advanceTimersByTime(WAITS.restore);
+    const shown = new Set<string>();
+    for (const el of document.querySelectorAll<HTMLElement>('#scoringboard *')) {
+      for (const picture of pictures(el)) shown.add(picture);
+    }
+    // The ticks, fences and plan marks take theirs from the stylesheet.
+    for (const [selector, picture] of [
+      ['.checked', 'cross.png'],
+      ['.separator.selected', 'separator.png'],
+      ['.objectived.validat', 'objectived.png'],
+    ]) {
+      if (document.querySelector(selector)) shown.add(picture);
+    }
+    expect(shown.size).toBeGreaterThan(8);
+    expect([...shown].filter((picture) => !fetched.has(picture))).toEqual([]);
+    h.dispose();
+  });
+
+  test('none for an empty storage', () => {
+    const prefetch = vi.spyOn(DomDisplay.prototype, 'prefetch');
+    openSheet().dispose();
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });

@@ -174,6 +174,15 @@ export class Game {
     this.display.setOpacity(name, 1);
   }
 
+  /** Every picture a redraw of this game can show: its houses', and the marks of boxes, fences and plans. */
+  pictures(): string[] {
+    const pictures = new Set(['cross.png', 'separator.png', 'objectived.png']);
+    for (const n of STREETS)
+      for (let h = 1; h <= streetSize(n); h++)
+        for (const layer of houseLayers(streetLists(this, n), h)) pictures.add(layer.picture);
+    return [...pictures];
+  }
+
   drawAllHouses(): void {
     for (const n of STREETS) for (let h = 1; h <= streetSize(n); h++) this.drawHouse(n, h);
   }

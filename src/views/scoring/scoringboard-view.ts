@@ -66,7 +66,9 @@ export class ScoringboardView extends View {
     this.game = new Game({ display: this.display, storage, log });
     this.bindEvents();
     this.render();
-    this.game.loadSaved();
+    // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
+    // frame after the restore draws them rather than starting their requests and waiting.
+    if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
     this.platform.hideStatusBar();
     // The sheet follows the screen: a rotation or a window resize rescales it.
     this.subscribe('resize', () => this.scaleSheet());

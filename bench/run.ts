@@ -11,6 +11,7 @@ import { BLANK_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
 import { codeBytes, coldLoad, openAndLeave, openByNavigation, openByTap, pictures } from './figures';
 import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
+import { sharePictureTimes } from './share-picture';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -287,6 +288,17 @@ async function main(): Promise<void> {
     }
     const frame = median(frames);
     results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games };
+
+    progress(`the shared picture of the final sheet, ${RUNS} runs`);
+    const share = await sharePictureTimes(browser, server.origin, RUNS);
+    for (const [figure, values] of [
+      ['share picture, made (drawn and encoded)', share.map((x) => x.made)],
+      ['share picture, tap to share sheet (made ahead)', share.map((x) => x.tapToShare)],
+    ] as const) {
+      const s = spread(values);
+      rows.push({ figure, unit: 'ms', value: s.median, spread: s });
+    }
+    results.sharePicture = share;
 
     progress('bytes of code and pictures');
     const code = codeBytes(dist);

@@ -39,8 +39,8 @@ export interface HarnessOptions {
   answer?: number;
   /** Runs the first-render timers (restore at 350 ms, rescale at 950 ms); on by default. */
   settle?: boolean;
-  /** Stands in for the sharing of the sheet's picture. */
-  share?: ScoringboardOptions['share'];
+  /** Stands in for the making and sharing of the sheet's picture. */
+  sharing?: ScoringboardOptions['sharing'];
 }
 
 /**
@@ -71,7 +71,7 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     container: '#scoringboard',
     platform,
     goHome,
-    ...(options.share ? { share: options.share } : {}),
+    ...(options.sharing ? { sharing: options.sharing } : {}),
   });
   if (options.settle !== false) vi.advanceTimersByTime(1000);
 

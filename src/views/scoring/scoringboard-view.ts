@@ -11,7 +11,7 @@ import { resetDialog, quitDialog } from '../dialogs';
 import { FRAME } from './layout';
 import { Game } from './game';
 import { pictureUrl } from './picture-url';
-import { shareSheet } from './share';
+import { prepareSheetPicture, shareSheet } from './share';
 import type { GameFields } from './sheet-fields';
 import { markHouse, openPad } from './pad-open';
 import { runPadAction } from './pad-actions';
@@ -34,6 +34,8 @@ export const WAITS = {
   planOk: 150,
   cityname: 100,
   restore: 350,
+  /** After the end of the game, before its picture is made ahead. */
+  sharePicture: 600,
   rescale: 950,
 };
 
@@ -42,8 +44,14 @@ export interface ScoringboardOptions extends AppViewOptions {
   goHome?: () => void;
   /** The display surface; the page's own DOM by default. */
   display?: Display;
-  /** Shares the picture of the finished sheet; the system share sheet or a download by default. */
-  share?: (fields: GameFields, language: string, date: Date) => Promise<unknown>;
+  /** Makes and shares the picture of the finished sheet; the system share sheet or a download by default. */
+  sharing?: SheetSharing;
+}
+
+export interface SheetSharing {
+  /** Makes the picture ahead, so a later tap on Share finds it made. */
+  prepare(fields: GameFields, language: string, date: Date): void;
+  share(fields: GameFields, language: string, date: Date): Promise<unknown>;
 }
 
 export class ScoringboardView extends View {
@@ -52,14 +60,14 @@ export class ScoringboardView extends View {
   readonly game: Game;
   private readonly goHome: () => void;
   private firstrun = true;
-  private readonly share: NonNullable<ScoringboardOptions['share']>;
+  private readonly sharing: SheetSharing;
   /** A share under way: the picture takes a moment, and a second tap would make it twice. */
-  private sharing = false;
+  private sharingNow = false;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
     this.goHome = options.goHome ?? (() => undefined);
-    this.share = options.share ?? shareSheet;
+    this.sharing = options.sharing ?? { prepare: prepareSheetPicture, share: shareSheet };
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
     const { storage, log } = this.platform;
@@ -69,6 +77,7 @@ export class ScoringboardView extends View {
     // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
     // frame after the restore draws them rather than starting their requests and waiting.
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
+    this.prepareShareAtTheEnd();
     this.platform.hideStatusBar();
     // The sheet follows the screen: a rotation or a window resize rescales it.
     this.subscribe('resize', () => this.scaleSheet());
@@ -228,13 +237,32 @@ export class ScoringboardView extends View {
   sharegame(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
-    if (this.sharing) return;
-    this.sharing = true;
-    this.share(this.game.snapshot(), this.language, new Date())
+    if (this.sharingNow) return;
+    this.sharingNow = true;
+    this.sharing
+      .share(this.game.snapshot(), this.language, new Date())
       .catch((error: unknown) => this.platform.log(`share failed: ${String(error)}`))
       .finally(() => {
-        this.sharing = false;
+        this.sharingNow = false;
       });
+  }
+
+  /**
+   * Once the end-of-game overlay is up and its panel has slid into place, the picture is made
+   * ahead: a share sheet opens only within a short while of the tap, shorter than the picture
+   * takes on a slow phone.
+   */
+  private prepareShareAtTheEnd(): void {
+    const overlay = this.el.querySelector<HTMLElement>('#endgame');
+    if (!overlay || typeof MutationObserver !== 'function') return;
+    const watcher = new MutationObserver(() => {
+      if (overlay.hidden) return;
+      this.later(WAITS.sharePicture, () => {
+        if (this.game.endgame) this.sharing.prepare(this.game.snapshot(), this.language, new Date());
+      });
+    });
+    watcher.observe(overlay, { attributes: true, attributeFilter: ['hidden'] });
+    this.onDispose(() => watcher.disconnect());
   }
 
   quitgame(event: Event): void {

@@ -103,6 +103,8 @@ export function pictures(): Picture[] {
       [
         ['credits.png', 'Crédits', false],
         ['credits-en.png', 'Credits', false],
+        ['pastgames.png', 'Parties jouées', false],
+        ['pastgames-en.png', 'Past games', false],
         ['startplay.png', 'Nouvelle partie', true],
         ['startplay-en.png', 'New game', true],
         ['continueplay-fr.png', 'Continuer la partie', true],

@@ -4,10 +4,12 @@ import { HomeController } from './home-controller';
 import { PageController } from './page-controller';
 import { GeneratorController } from './generator-controller';
 import { ErrorsController } from './errors-controller';
+import { GamesController } from './games-controller';
 
 export const controllers: Record<string, ControllerClass> = {
   'home-controller': HomeController,
   'page-controller': PageController,
   'scoring-controller': GeneratorController,
   'errors-controller': ErrorsController,
+  'games-controller': GamesController,
 };

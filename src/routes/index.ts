@@ -6,6 +6,7 @@ export const routes: RouteTable = [
   ['index.html', 'home#index'],
   ['', 'home#index'],
   ['about', 'page#about'],
+  ['games', 'games#index'],
   ['404', 'errors#page404'],
   ['*anything', 'errors#error404'],
 ];

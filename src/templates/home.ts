@@ -1,4 +1,4 @@
-// The home screen: start or continue, credits, quit.
+// The home screen: start or continue, credits, past games, quit.
 import { html } from '../framework/html';
 import { isFrench } from '../application/settings';
 import type { HomeValues } from '../models/screen-values';
@@ -17,6 +17,9 @@ export const homeTemplate = ({ language, tocontinue }: HomeValues) => {
     <div id="homeactions">
       <a href="/about" class="homelink" aria-label="${fr ? 'Crédits' : 'Credits'}"
         ><span id="credits" class="${flags(!fr && 'en')}"></span
+      ></a>
+      <a href="/games" class="homelink" aria-label="${fr ? 'Parties jouées' : 'Past games'}"
+        ><span id="pastgames" class="${flags(!fr && 'en')}"></span
       ></a>
       <a href="/scoring" class="homelink" aria-label="${start}"
         ><span id="startplay" class="${flags(!fr && 'en', tocontinue && 'tocontinue')}"></span

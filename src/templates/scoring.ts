@@ -4,6 +4,7 @@ import { html, type Markup } from '../framework/html';
 import { isFrench } from '../application/settings';
 import { PARK_BOXES, STREET_SIZES, VALUE_MARKS } from '../views/scoring/layout';
 import type { LanguageValues } from '../models/screen-values';
+import { CITY_NAME_MAX } from '../views/scoring/saved-game';
 
 /** The id of house h of street n: house4 on street 1, house4line2 on street 2. */
 export function houseId(street: number, house: number): string {
@@ -307,7 +308,13 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
         <div id="editcityname" role="button" aria-label="${b.editcityname}"></div>
       </div>
       <div id="citynameselection">
-        <input id="citynameinput" type="text" autocomplete="off" aria-label="${w.cityname}" />
+        <input
+          id="citynameinput"
+          type="text"
+          autocomplete="off"
+          maxlength="${CITY_NAME_MAX}"
+          aria-label="${w.cityname}"
+        />
       </div>
       ${button('panelup', b.panelup)}
       <button

@@ -73,6 +73,7 @@ describe('routes', () => {
     ['index.html', 'home#index'],
     ['', 'home#index'],
     ['about', 'page#about'],
+    ['games', 'games#index'],
     ['404', 'errors#page404'],
     ['anything/else', 'errors#error404'],
     ['Scoring', 'errors#error404'],

@@ -85,14 +85,22 @@ interface NumberForm {
   min: number;
   max: number;
 }
-type Form = ListForm | NumberForm | { kind: 'text' };
+interface TextForm {
+  kind: 'text';
+  /** Longest text a record of a finished game may hold. */
+  max: number;
+}
+export type Form = ListForm | NumberForm | TextForm;
+
+/** Longest city name: the sheet's name input stops there, and a record holds no longer one. */
+export const CITY_NAME_MAX = 60;
 
 const ANY = { kind: 'number', min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER } as const;
 const COUNT = { kind: 'number', min: 0, max: Number.MAX_SAFE_INTEGER } as const;
 const range = (min: number, max: number): NumberForm => ({ kind: 'number', min, max });
 
 function formsOf(): Record<keyof GameFields, Form> {
-  const forms: Partial<Record<keyof GameFields, Form>> = { cityname: { kind: 'text' } };
+  const forms: Partial<Record<keyof GameFields, Form>> = { cityname: { kind: 'text', max: CITY_NAME_MAX } };
   for (const n of [1, 2, 3] as const) {
     const size = streetSize(n);
     forms[`houses${n}`] = { kind: 'list', last: size, max: 17 };
@@ -156,8 +164,26 @@ export function readList(text: string, form: ListForm): Array<number | null> | u
   }
   if (!Array.isArray(value)) return undefined;
   const slots = value.slice(0, form.last + 1);
-  const ok = slots.every((s) => s === null || (Number.isInteger(s) && s >= 0 && s <= form.max));
-  return ok ? (slots as Array<number | null>) : undefined;
+  return slots.every((s) => slotInForm(s, form)) ? (slots as Array<number | null>) : undefined;
+}
+
+function slotInForm(slot: unknown, form: ListForm): boolean {
+  return slot === null || (Number.isInteger(slot) && (slot as number) >= 0 && (slot as number) <= form.max);
+}
+
+/**
+ * True when a value, as a field holds it, is of its key's form: a list no longer than its street
+ * with every slot in range, a whole number in range, or a text no longer than its limit.
+ */
+export function valueInForm(value: unknown, form: Form): boolean {
+  switch (form.kind) {
+    case 'list':
+      return Array.isArray(value) && value.length <= form.last + 1 && value.every((s) => slotInForm(s, form));
+    case 'number':
+      return Number.isSafeInteger(value) && (value as number) >= form.min && (value as number) <= form.max;
+    case 'text':
+      return typeof value === 'string' && value.length <= form.max;
+  }
 }
 
 export interface LoadResult {

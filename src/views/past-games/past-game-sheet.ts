@@ -1,0 +1,66 @@
+// One past game shown again: the sheet's own template drawn whole from the record by the game's
+// whole redraw, as it stood at the end, panel raised on its totals. Nothing is bound to it, so no
+// touch changes it, and its game is handed a storage of its own, so nothing reaches the saved game.
+import { DomDisplay } from '../../framework/display';
+import { memoryStorage } from '../../platform/storage';
+import { LanguageModel } from '../../models/screen-values';
+import { pastGameBarTemplate } from '../../templates/past-games';
+import { scoringTemplate } from '../../templates/scoring';
+import { Game } from '../scoring/game';
+import { fieldsOfRecord, type GameRecord } from '../scoring/game-record';
+import { FRAME } from '../scoring/layout';
+import { pictureUrl } from '../scoring/scoringboard-view';
+
+export class PastGameSheet {
+  private readonly display: DomDisplay;
+  private readonly frame: HTMLElement;
+
+  constructor(
+    private readonly place: HTMLElement,
+    readonly record: GameRecord,
+    locale: string,
+  ) {
+    const values = new LanguageModel().toJSON();
+    place.innerHTML = pastGameBarTemplate(values).text;
+    const sheet = document.createElement('div');
+    sheet.className = 'scoringboard pastsheet';
+    // Out of reach of touches, focus and assistive technology: the bar above says what it is.
+    sheet.inert = true;
+    sheet.innerHTML = scoringTemplate(values).text;
+    this.frame = place.querySelector('#scoringboard') as HTMLElement;
+    this.frame.append(sheet);
+
+    const date = new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeStyle: 'short' });
+    const text = (id: string, value: string): void => {
+      (place.querySelector(`#${id}`) as HTMLElement).textContent = value;
+    };
+    text('pastgamename', record.cityname);
+    text('pastgamedate', date.format(new Date(record.endedAt)));
+    text('pastgametotal', String(record.total));
+
+    this.display = new DomDisplay(place, pictureUrl);
+    const game = new Game({ display: this.display, storage: memoryStorage(), log: () => undefined });
+    game.restoreSnapshot(fieldsOfRecord(record));
+    // As the sheet stood when the game ended: the end-of-game overlay over it, the panel raised.
+    game.endgame = true;
+    game.moved = true;
+    game.redrawAll();
+    this.scale();
+  }
+
+  /** The frame fits the screen's width, as the live sheet does. */
+  scale(): void {
+    const width = Math.max(document.documentElement.clientWidth, window.innerWidth);
+    this.display.scale('scoringboard', width / FRAME.w);
+  }
+
+  /** Brings the totals row into view under the bar. */
+  showTotals(): void {
+    const totals = this.place.querySelector('#total');
+    requestAnimationFrame(() => totals?.scrollIntoView({ block: 'end' }));
+  }
+
+  dispose(): void {
+    this.place.replaceChildren();
+  }
+}

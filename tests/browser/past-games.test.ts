@@ -1,0 +1,242 @@
+// Past games in a real browser with its real IndexedDB: the list and its figures, one game shown
+// read only, delete, export then import into a fresh profile, refused files, a thousand records,
+// and a device where IndexedDB is missing.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { open } from './helpers';
+import { record } from '../unit/record-fixture';
+import type { GameRecord } from '../../src/views/scoring/game-record';
+
+/** Opens the past games screen and waits until its list has been read. */
+async function openGames(page: Page): Promise<void> {
+  await open(page, '/games');
+  await page.waitForFunction(() => {
+    const ready = (id: string): boolean => document.getElementById(id)?.hidden === false;
+    return (
+      document.querySelector('#pastgameslist li') !== null ||
+      ready('pastgamesempty') ||
+      (document.getElementById('pastgamesmessage')?.textContent ?? '') !== ''
+    );
+  });
+}
+
+/** Puts records straight into the app's database (made by the app itself), then reopens the list. */
+async function seed(page: Page, records: readonly GameRecord[]): Promise<void> {
+  await openGames(page);
+  await page.evaluate(async (records) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('plotmere-records');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('games', 'readwrite');
+      for (const r of records) tx.objectStore('games').put(r);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+  await page.reload();
+  await openGames(page);
+}
+
+/** Every record the app's database holds, by id. */
+async function kept(page: Page): Promise<GameRecord[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('plotmere-records');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = await new Promise<GameRecord[]>((resolve) => {
+      const request = db.transaction('games').objectStore('games').getAll();
+      request.onsuccess = () => resolve(request.result as GameRecord[]);
+    });
+    db.close();
+    return all;
+  });
+}
+
+test.use({ timezoneId: 'UTC' });
+
+const rows = (page: Page) => page.locator('#pastgameslist > li');
+
+/** Three games: Town 2 ends last and scores best; the first is named with markup. */
+function three(): GameRecord[] {
+  const a = record(1);
+  const b = record(4);
+  const c = record(2);
+  const name = '<img src=x onerror="document.title=1">';
+  a.cityname = name;
+  a.game.cityname = name;
+  c.endedAt = '2026-12-03T18:30:00.000Z';
+  return [a, b, c];
+}
+
+test.describe('the past games screen', () => {
+  test('home opens it; its title, and the back key stays on it', async ({ page }) => {
+    await open(page, '/');
+    await page.locator('a[href="/games"]').tap();
+    await openGames(page);
+    await expect(page).toHaveTitle('Parties jouées | Plotmere');
+    await expect(page.locator('#pastgamesempty')).toHaveText(/Aucune partie terminée/);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.locator('#pastgamesempty')).toBeVisible();
+  });
+
+  test('lists newest first with the date, the name as text and the total; best marked; figures above', async ({
+    page,
+  }) => {
+    await seed(page, three());
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).locator('.pastgamename')).toHaveText([
+      'Town 2',
+      'Town 4',
+      '<img src=x onerror="document.title=1">',
+    ]);
+    await expect(rows(page).locator('.pastgamedate')).toHaveText([
+      '3 déc. 2026, 18:30',
+      '1 déc. 2026, 12:04',
+      '1 déc. 2026, 12:01',
+    ]);
+    await expect(rows(page).locator('.pastgametotal')).toHaveText(['23', '25', '22']);
+    await expect(page.locator('#pastgameslist img')).toHaveCount(0);
+    await expect(page.locator('li.best .pastgamename')).toHaveText(['Town 4']);
+    await expect(page.locator('#pastgamescount')).toHaveText('3');
+    await expect(page.locator('#pastgamesbest')).toHaveText('25');
+    await expect(page.locator('#pastgamesaverage')).toHaveText('23,3');
+    await expect(page).toHaveTitle('Parties jouées | Plotmere');
+  });
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-GB' });
+    test('title, dates and figures follow the language', async ({ page }) => {
+      await seed(page, three());
+      await expect(page).toHaveTitle('Past games | Plotmere');
+      await expect(rows(page).first().locator('.pastgamedate')).toHaveText('3 Dec 2026, 18:30');
+      await expect(page.locator('#pastgamesaverage')).toHaveText('23.3');
+      await expect(page.locator('#exportgames')).toHaveText('Export');
+      await expect(page.locator('#importgames')).toHaveText('Import');
+    });
+  });
+
+  test('1,000 records are all listed, down to the oldest', async ({ page }) => {
+    const thousand = Array.from({ length: 1000 }, (_, n) => record(n));
+    await seed(page, thousand);
+    await expect(rows(page)).toHaveCount(1000);
+    await expect(page.locator('#pastgamescount')).toHaveText('1 000');
+    const last = rows(page).last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('.pastgamename')).toHaveText('Town 0');
+    await expect(last).toBeInViewport();
+  });
+});
+
+test.describe('delete', () => {
+  test('asks first: Cancel keeps the game, OK removes it', async ({ page }) => {
+    await seed(page, three());
+    await rows(page).nth(1).locator('button').tap();
+    await expect(page.locator('#pastgamename')).toHaveText('Town 4');
+    await page.locator('#deletegame').tap();
+    await expect(page.locator('dialog.confirm h2')).toHaveText('Supprimer cette partie ?');
+    await page.locator('dialog.confirm button', { hasText: 'Annuler' }).tap();
+    await expect(page.locator('dialog.confirm')).toHaveCount(0);
+    await expect(page.locator('#pastgamename')).toHaveText('Town 4');
+    expect(await kept(page)).toHaveLength(3);
+
+    await page.locator('#deletegame').tap();
+    await page.locator('dialog.confirm button', { hasText: 'OK' }).tap();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(page.locator('#pastgame')).toBeHidden();
+    expect((await kept(page)).map((r) => r.cityname).sort()).not.toContain('Town 4');
+    await page.reload();
+    await openGames(page);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(page.locator('#pastgamesbest')).toHaveText('23');
+  });
+});
+
+test.describe('export and import', () => {
+  test('exported to one dated file, imported whole into a fresh profile', async ({ page, browser }) => {
+    const records = three();
+    await seed(page, records);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#exportgames').tap()]);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(download.suggestedFilename()).toBe(`plotmere-games-${day}.json`);
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'plotmere-')), download.suggestedFilename());
+    await download.saveAs(file);
+    expect(JSON.parse(readFileSync(file, 'utf8')).records).toHaveLength(3);
+
+    const fresh = await browser.newContext({ locale: 'fr-FR', hasTouch: true, isMobile: true });
+    const other = await fresh.newPage();
+    await openGames(other);
+    await expect(other.locator('#pastgamesempty')).toBeVisible();
+    await other.locator('#importfile').setInputFiles(file);
+    await expect(other.locator('#pastgamesmessage')).toHaveText('3 parties ajoutées.');
+    await expect(rows(other)).toHaveCount(3);
+    const byId = (list: GameRecord[]) => [...list].sort((a, b) => a.id.localeCompare(b.id));
+    expect(byId(await kept(other))).toEqual(byId(records));
+
+    // The same file again adds nothing.
+    await other.locator('#importfile').setInputFiles(file);
+    await expect(other.locator('#pastgamesmessage')).toHaveText(
+      'Aucune nouvelle partie : elles sont toutes déjà là.',
+    );
+    await expect(rows(other)).toHaveCount(3);
+    await fresh.close();
+  });
+
+  const refused: Array<[string, string, string]> = [
+    ['not JSON', 'plain text, not JSON', 'abîmé'],
+    ['not ours', JSON.stringify({ hello: 'world' }), 'pas un fichier de parties'],
+    [
+      'a record out of its form',
+      JSON.stringify({
+        app: 'plotmere-score-sheet',
+        kind: 'past-games',
+        version: 1,
+        exportedAt: '2026-12-24T00:00:00.000Z',
+        records: [record(7), { ...record(8), total: 999 }],
+      }),
+      'partie incorrecte',
+    ],
+  ];
+  for (const [what, text, message] of refused) {
+    test(`a file ${what} is refused with a message, and nothing changes`, async ({ page }) => {
+      await seed(page, [record(1)]);
+      const file = path.join(mkdtempSync(path.join(tmpdir(), 'plotmere-')), 'games.json');
+      writeFileSync(file, text);
+      await page.locator('#importfile').setInputFiles(file);
+      await expect(page.locator('#pastgamesmessage')).toContainText(message);
+      await expect(page.locator('#pastgamesmessage')).toContainText('rien n’a changé');
+      expect(await kept(page)).toEqual([record(1)]);
+      await expect(rows(page)).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('without IndexedDB', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    });
+  });
+
+  test('the screen says games cannot be kept here, and nothing throws', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openGames(page);
+    await expect(page.locator('#pastgamesmessage')).toHaveText(
+      'Les parties ne peuvent pas être gardées sur cet appareil.',
+    );
+    await expect(page.locator('#pastgamesempty')).toBeHidden();
+    await expect(page.locator('#importgames')).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+});

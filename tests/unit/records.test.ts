@@ -1,0 +1,248 @@
+// Past games: the record's form, the export file read back, the IndexedDB store (fake-indexeddb)
+// with its one-transaction import, and a store that keeps answering when IndexedDB fails.
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { openDB } from 'idb';
+import {
+  CITY_NAME_MAX,
+  SUBTOTAL_KEYS,
+  fieldsOfRecord,
+  makeRecord,
+  newRecordId,
+  recordFault,
+  type GameRecord,
+} from '../../src/views/scoring/game-record';
+import { gameKeys } from '../../src/views/scoring/saved-game';
+import {
+  GAMES_STORE,
+  RECORDS_DB,
+  RECORDS_VERSION,
+  recordStore,
+  type RecordStore,
+} from '../../src/platform/records';
+import { readRecordsFile, recordsFileName, recordsFileText } from '../../src/views/past-games/records-file';
+import { finishedFields, record } from './record-fixture';
+
+beforeEach(() => {
+  // A fresh, empty IndexedDB for every test.
+  vi.stubGlobal('indexedDB', new IDBFactory());
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** A copy of a record with one change made by `edit`. */
+function changed(edit: (r: GameRecord & Record<string, unknown>) => void): unknown {
+  const copy = structuredClone(record(1)) as GameRecord & Record<string, unknown>;
+  edit(copy);
+  return copy;
+}
+
+describe('the record of a game', () => {
+  test('holds the whole final game, every sub-total of the totals row, and the total of the rule', () => {
+    const r = record(3);
+    expect(recordFault(r)).toBeNull();
+    expect(Object.keys(r.game).sort()).toEqual([...gameKeys].sort());
+    expect(r.subtotals).toEqual(Object.fromEntries(SUBTOTAL_KEYS.map((k) => [k, r.game[k]])));
+    // 11 plan + 4 parks + 6 pools + 7 ranking + 5 estates − 1 bis − 8 refusals and roundabout.
+    expect(r.total).toBe(24);
+    expect(r.game.houses1).toEqual([null, 1, 2, 3, null, 5]);
+    expect(r.endedAt).toBe('2026-12-01T12:03:00.000Z');
+    expect(fieldsOfRecord(r)).toEqual(finishedFields(3));
+  });
+
+  test('empty slots of the lists are null, never holes', () => {
+    const f = finishedFields();
+    f.houses2 = [];
+    f.houses2[4] = 9;
+    const r = makeRecord(f, record().id, new Date());
+    expect(r.game.houses2).toEqual([null, null, null, null, 9]);
+    expect(recordFault(JSON.parse(JSON.stringify(r)))).toBeNull();
+  });
+
+  test('ids are random version-4 UUIDs', () => {
+    const a = newRecordId();
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(newRecordId()).not.toBe(a);
+  });
+
+  const faults: Array<[string, (r: GameRecord & Record<string, unknown>) => void]> = [
+    ['a total that does not match its sub-totals', (r) => void (r.total += 1)],
+    [
+      'a total and game total that agree but not with the sub-totals',
+      (r) => {
+        r.total += 1;
+        r.game.total += 1;
+      },
+    ],
+    ['a sub-total that is not the game’s', (r) => void (r.subtotals.totalpools = 9)],
+    ['a missing sub-total', (r) => delete (r.subtotals as Partial<GameRecord['subtotals']>).totalplan],
+    ['a house number out of range', (r) => void (r.game.houses1 = [null, 18])],
+    ['a house list longer than its street', (r) => void (r.game.houses1 = Array(12).fill(null))],
+    ['a count in text form', (r) => ((r.game as unknown as Record<string, unknown>).poolscount = '2')],
+    ['a count out of range', (r) => void (r.game.roundaboutscount = 3)],
+    ['a fraction', (r) => void (r.game.invest1 = 0.5)],
+    ['a missing game key', (r) => delete (r.game as Partial<GameRecord['game']>).houses3],
+    ['an extra game key', (r) => ((r.game as unknown as Record<string, unknown>).extra = 1)],
+    ['an extra record field', (r) => void (r.extra = true)],
+    ['an id not of its form', (r) => void (r.id = '<b>1</b>')],
+    ['an end date that is no date', (r) => void (r.endedAt = 'yesterday')],
+    ['a name that is not the game’s', (r) => void (r.cityname = 'Elsewhere')],
+    [
+      'a 10,000-character city name with markup',
+      (r) => {
+        const name = '<img src=x onerror=alert(1)>'.repeat(400).slice(0, 10_000);
+        r.cityname = name;
+        r.game.cityname = name;
+      },
+    ],
+  ];
+
+  test.each(faults)('is refused with %s', (_name, edit) => {
+    expect(recordFault(changed(edit))).not.toBeNull();
+  });
+
+  test(`a name of ${CITY_NAME_MAX} characters with markup is a name like any other`, () => {
+    const name = '<b>'.repeat(20);
+    expect(
+      recordFault(
+        changed((r) => {
+          r.cityname = name;
+          r.game.cityname = name;
+        }),
+      ),
+    ).toBeNull();
+  });
+});
+
+describe('the records file', () => {
+  const now = new Date(2026, 11, 24, 9, 5);
+
+  test('is named with the day', () => {
+    expect(recordsFileName(now)).toBe('plotmere-games-2026-12-24.json');
+  });
+
+  test('gives back every record exactly', () => {
+    const records = [record(1), record(2), record(3)];
+    expect(readRecordsFile(recordsFileText(records, now))).toEqual({ ok: true, records });
+  });
+
+  const refused: Array<[string, string, string]> = [
+    ['not JSON', 'this is not JSON {', 'damaged'],
+    ['cut short', recordsFileText([record(1)], now).slice(0, 200), 'damaged'],
+    ['JSON of another app', JSON.stringify({ app: 'other', records: [] }), 'not-ours'],
+    ['a bare list of records', JSON.stringify([record(1)]), 'not-ours'],
+    [
+      'an unknown format version',
+      recordsFileText([record(1)], now).replace('"version": 1', '"version": 2'),
+      'damaged',
+    ],
+    [
+      'a record whose total does not match',
+      recordsFileText([record(1), { ...record(2), total: 99 }], now),
+      'bad-record',
+    ],
+  ];
+  test.each(refused)('refuses %s', (_name, text, refusal) => {
+    expect(readRecordsFile(text)).toMatchObject({ ok: false, refusal });
+  });
+});
+
+describe('the store', () => {
+  let store: RecordStore<GameRecord>;
+  beforeEach(() => {
+    store = recordStore<GameRecord>();
+  });
+
+  test('creates its versioned database with the games store', async () => {
+    expect(await store.list()).toEqual([]);
+    const db = await openDB(RECORDS_DB);
+    expect(db.version).toBe(RECORDS_VERSION);
+    expect([...db.objectStoreNames]).toEqual([GAMES_STORE]);
+    expect([...db.transaction(GAMES_STORE).store.indexNames]).toEqual(['endedAt']);
+    db.close();
+  });
+
+  test('lists newest first; keeping an id again replaces it; withdrawing removes it', async () => {
+    for (const n of [2, 5, 1]) expect(await store.keep(record(n))).toBe(true);
+    expect((await store.list())!.map((r) => r.game.cityname)).toEqual(['Town 5', 'Town 2', 'Town 1']);
+    const again = { ...record(2), endedAt: '2026-12-02T00:00:00.000Z' };
+    await store.keep(again);
+    expect((await store.list())!.map((r) => r.game.cityname)).toEqual(['Town 2', 'Town 5', 'Town 1']);
+    expect(await store.withdraw(record(5).id)).toBe(true);
+    expect(await store.withdraw(record(5).id)).toBe(true);
+    expect(await store.list()).toEqual([again, record(1)]);
+  });
+
+  test('export then import into an empty device round-trips every record exactly', async () => {
+    const records = Array.from({ length: 30 }, (_, n) => record(n));
+    for (const r of records) await store.keep(r);
+    const text = recordsFileText((await store.list())!, new Date());
+
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const elsewhere = recordStore<GameRecord>();
+    const reading = readRecordsFile(text);
+    if (!reading.ok) throw new Error(reading.detail);
+    expect(await elsewhere.addNew(reading.records)).toEqual({ added: 30, skipped: 0 });
+    expect(await elsewhere.list()).toEqual([...records].reverse());
+  });
+
+  test('an import skips the ids already kept and leaves those records as they were', async () => {
+    const mine = { ...record(1), endedAt: '2026-12-20T00:00:00.000Z' };
+    await store.keep(mine);
+    expect(await store.addNew([record(1), record(2), record(2)])).toEqual({ added: 1, skipped: 2 });
+    expect(await store.list()).toEqual([mine, record(2)]);
+  });
+
+  test('1,000 records import whole, or not at all when one of them is refused by the database', async () => {
+    await store.keep(record(5000));
+    const thousand = Array.from({ length: 1000 }, (_, n) => record(n));
+    // The database refuses the 700th write (as a full disk would): nothing of the file stays.
+    const put = IDBObjectStore.prototype.add;
+    let writes = 0;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['add']>
+    ) {
+      if (++writes === 700) throw new DOMException('disk full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    expect(await store.addNew(thousand)).toBeNull();
+    expect(await store.list()).toEqual([record(5000)]);
+    spy.mockRestore();
+
+    expect(await store.addNew(thousand)).toEqual({ added: 1000, skipped: 0 });
+    expect((await store.list())!.length).toBe(1001);
+  });
+});
+
+describe('when IndexedDB fails', () => {
+  test('missing altogether: every call answers, nothing throws', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    const store = recordStore<GameRecord>();
+    expect(await store.list()).toBeNull();
+    expect(await store.keep(record(1))).toBe(false);
+    expect(await store.withdraw(record(1).id)).toBe(false);
+    expect(await store.addNew([record(1)])).toBeNull();
+  });
+
+  test('refusing to open (a private mode): the store says so, and opens once it can', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new DOMException('refused', 'InvalidStateError');
+    });
+    const store = recordStore<GameRecord>();
+    expect(await store.keep(record(1))).toBe(false);
+    expect(await store.list()).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  test('failing on write (a full disk): the write answers false and the records stay as they were', async () => {
+    const store = recordStore<GameRecord>();
+    await store.keep(record(1));
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    expect(await store.keep(record(2))).toBe(false);
+    expect(await store.list()).toEqual([record(1)]);
+  });
+});

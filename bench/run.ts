@@ -12,6 +12,7 @@ import { quantile, spread, type Spread } from './stats';
 import { codeBytes, coldLoad, openAndLeave, openByNavigation, openByTap, pictures } from './figures';
 import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
 import { sharePictureTimes } from './share-picture';
+import { pastGamesFigures } from './past-games';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -326,6 +327,11 @@ async function main(): Promise<void> {
       holds: pics.sheetWithPad.total <= 700 * 1024,
     });
     results.bytes = { code, pictures: pics };
+
+    progress(`past games: the list of 1,000 and the empty list, and one past game, ${RUNS} runs`);
+    const past = await pastGamesFigures(browser, server.origin, RUNS);
+    rows.push(...past.rows);
+    results.pastGames = past.samples;
 
     progress(`memory: opening and leaving the sheet ${CYCLES} times`);
     const mem = await openAndLeave(browser, server.origin, CYCLES);

@@ -2,6 +2,7 @@
 import { Controller } from './base/controller';
 import { GeneratorPageView } from '../views/generator-page-view';
 import { ScoringboardView } from '../views/scoring/scoringboard-view';
+import { keptGames } from '../views/past-games/kept-games';
 
 export class GeneratorController extends Controller {
   index(): void {
@@ -12,6 +13,7 @@ export class GeneratorController extends Controller {
         container: page.scoringboard,
         platform: this.platform,
         goHome: () => this.redirectTo('home#index'),
+        records: keptGames,
       }),
     );
   }

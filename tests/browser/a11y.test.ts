@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { AFTER_WAIT, houseSelector, open, openSheet, tap } from './helpers';
+import { AFTER_WAIT, houseSelector, open, openGames, openSheet, seed, tap } from './helpers';
+import { record } from '../unit/record-fixture';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -35,6 +36,13 @@ async function audit(page: Page): Promise<Finding[]> {
         nodes: (v.nodes as Array<{ target: string[] }>).map((n) => n.target.join(' ')),
       }));
   });
+}
+
+/** One past game's sheet, opened from a list of two. */
+async function reachPastGame(page: Page): Promise<void> {
+  await seed(page, [record(1), record(2)]);
+  await page.locator('.pastgameentry').first().tap();
+  await page.locator('#pastgamesheet').waitFor();
 }
 
 /** Raises the refusal row's count to three, which ends the game. */
@@ -76,6 +84,17 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await openSheet(page);
       await endGame(page);
+    },
+  ],
+  ['the empty list of past games', (page) => openGames(page)],
+  ['the list of past games', (page) => seed(page, [record(1), record(2), record(3)])],
+  ['a past game', reachPastGame],
+  [
+    'the delete confirmation',
+    async (page) => {
+      await reachPastGame(page);
+      await page.locator('#deletegame').tap();
+      await page.locator('dialog.confirm').waitFor();
     },
   ],
 ];
@@ -162,6 +181,13 @@ const controls: Array<[string, (page: Page) => Promise<void>]> = [
   ['.homelink[href="/scoring"]', (page) => open(page, '/')],
   ['.homelink[href="/about"]', (page) => open(page, '/')],
   ['#quitgame2', (page) => open(page, '/')],
+  ['.homelink[href="/games"]', (page) => open(page, '/')],
+  ['#pastgameshome', (page) => seed(page, [record(1)])],
+  ['#exportgames', (page) => seed(page, [record(1)])],
+  ['#importgames', (page) => seed(page, [record(1)])],
+  ['.pastgameentry', (page) => seed(page, [record(1)])],
+  ['#pastgameback', reachPastGame],
+  ['#deletegame', reachPastGame],
   ['#returnback', (page) => open(page, '/about')],
   ['.error404 a', (page) => open(page, '/nothing-here')],
   [houseSelector(1, 1), openSheet],

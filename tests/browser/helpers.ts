@@ -61,3 +61,36 @@ export async function sheetState(page: Page): Promise<Record<string, string>> {
     return state;
   });
 }
+
+/** Opens the past games screen and waits until its list has been read. */
+export async function openGames(page: Page): Promise<void> {
+  await open(page, '/games');
+  // No named function inside: the benchmark's compiler would add a helper the page lacks.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('#pastgameslist li') !== null ||
+      document.getElementById('pastgamesempty')?.hidden === false ||
+      (document.getElementById('pastgamesmessage')?.textContent ?? '') !== '',
+  );
+}
+
+/** Puts records straight into the app's database (made by the app itself), then reopens the list. */
+export async function seed(page: Page, records: readonly unknown[]): Promise<void> {
+  await openGames(page);
+  await page.evaluate(async (records) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('plotmere-records');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('games', 'readwrite');
+      for (const r of records) tx.objectStore('games').put(r);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+  await page.reload();
+  await openGames(page);
+}

@@ -5,43 +5,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { open } from './helpers';
+import { open, openGames, openSheet, play, seed, sheetState, storage, tap } from './helpers';
 import { record } from '../unit/record-fixture';
 import type { GameRecord } from '../../src/views/scoring/game-record';
-
-/** Opens the past games screen and waits until its list has been read. */
-async function openGames(page: Page): Promise<void> {
-  await open(page, '/games');
-  await page.waitForFunction(() => {
-    const ready = (id: string): boolean => document.getElementById(id)?.hidden === false;
-    return (
-      document.querySelector('#pastgameslist li') !== null ||
-      ready('pastgamesempty') ||
-      (document.getElementById('pastgamesmessage')?.textContent ?? '') !== ''
-    );
-  });
-}
-
-/** Puts records straight into the app's database (made by the app itself), then reopens the list. */
-async function seed(page: Page, records: readonly GameRecord[]): Promise<void> {
-  await openGames(page);
-  await page.evaluate(async (records) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('plotmere-records');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('games', 'readwrite');
-      for (const r of records) tx.objectStore('games').put(r);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
-  await page.reload();
-  await openGames(page);
-}
 
 /** Every record the app's database holds, by id. */
 async function kept(page: Page): Promise<GameRecord[]> {
@@ -134,6 +100,56 @@ test.describe('the past games screen', () => {
     await last.scrollIntoViewIfNeeded();
     await expect(last.locator('.pastgamename')).toHaveText('Town 0');
     await expect(last).toBeInViewport();
+  });
+});
+
+test.describe('a finished game', () => {
+  test('played to its end by taps is kept through a reload on the overlay, listed and shown read only', async ({
+    page,
+  }) => {
+    await openSheet(page);
+    await tap(page, '#editcityname');
+    await page.locator('#citynameinput').fill('Bellerive');
+    await play(page, 1, 1, 'numk3');
+    await play(page, 1, 2, 'numpool', 'numk5');
+    await play(page, 2, 4, 'numkbis', 'numk5');
+    await tap(page, '.houselineparklist[data-parkline="1"]');
+    await tap(page, '#panelup');
+    await tap(page, '#interimnumlist');
+    for (let i = 0; i < 3; i++) await tap(page, '#refuspenalites');
+    await expect(page.locator('#endgame')).toBeVisible();
+    const total = await page.locator('#totalfinal').textContent();
+    const atTheEnd = await sheetState(page);
+    expect(await storage(page)).toEqual({});
+
+    await page.reload();
+    await page.locator('#scoringboardcontent').waitFor();
+    await expect(page.locator('#endgame')).toBeHidden();
+    await open(page, '/');
+    await page.locator('a[href="/games"]').tap();
+    await openGames(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).locator('.pastgamename')).toHaveText('Bellerive');
+    await expect(rows(page).locator('.pastgametotal')).toHaveText(total!);
+
+    await rows(page).locator('button').tap();
+    await expect(page.locator('#pastgametotal')).toHaveText(total!);
+    await expect(page).toHaveTitle('Parties jouées | Plotmere');
+    expect(await sheetState(page)).toEqual(atTheEnd);
+    await expect(page.locator('#totalfinal')).toBeInViewport();
+
+    // No touch changes it, and nothing reaches the saved game.
+    for (const target of ['#totalfinal', '#refuspenalites', '#scoringplan1']) {
+      const box = (await page.locator(target).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await page.waitForTimeout(400);
+    expect(await sheetState(page)).toEqual(atTheEnd);
+    expect(await storage(page)).toEqual({ debug: '' });
+
+    await page.locator('#pastgameback').tap();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(page.locator('#pastgame')).toBeHidden();
   });
 });
 

@@ -173,6 +173,7 @@ test.describe('offline', () => {
     for (const [appPath, selector] of [
       ['/', '.home #startplay'],
       ['/about', '.pageabout'],
+      ['/games', '#pastgamespage'],
       ['/anything', 'text=Error 404 - Page not found'],
       ['/scoring', '#scoringboardcontent'],
     ]) {
@@ -450,6 +451,16 @@ test.describe('locked down', () => {
     await page.locator('#citynameinput').fill('Bellerive');
     await page.reload();
     await openSheet(page);
+    // The end keeps the game's record; the past games screen shows it again.
+    await tap(page, '#panelup');
+    await tap(page, '#refuspenalites');
+    await tap(page, '#refuspenalites');
+    await page.locator('#endgame').waitFor();
+    await page.waitForTimeout(300);
+    await open(page, '/games');
+    await page.locator('.pastgameentry').tap();
+    await page.locator('#pastgamesheet').waitFor();
+    await page.waitForTimeout(500);
 
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
     expect(messages).toEqual([]);

@@ -1,7 +1,7 @@
 // Opens the real sheet in the test DOM on a memory storage, with fake timers, and taps like a player.
 import { vi } from 'vitest';
 import { ScoringboardView, type ScoringboardOptions } from '../../src/views/scoring/scoringboard-view';
-import type { Game } from '../../src/views/scoring/game';
+import type { Game, RecordKeeper } from '../../src/views/scoring/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
 import { settings } from '../../src/application/settings';
 import type { Platform } from '../../src/platform';
@@ -41,6 +41,8 @@ export interface HarnessOptions {
   settle?: boolean;
   /** Stands in for the making and sharing of the sheet's picture. */
   sharing?: ScoringboardOptions['sharing'];
+  /** Where finished games are kept; none by default. */
+  records?: RecordKeeper;
 }
 
 /**
@@ -72,6 +74,7 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     platform,
     goHome,
     ...(options.sharing ? { sharing: options.sharing } : {}),
+    records: options.records,
   });
   if (options.settle !== false) vi.advanceTimersByTime(1000);
 

@@ -9,7 +9,7 @@ import { scoringTemplate } from '../../templates/scoring';
 import { Game } from '../scoring/game';
 import { fieldsOfRecord, type GameRecord } from '../scoring/game-record';
 import { FRAME } from '../scoring/layout';
-import { pictureUrl } from '../scoring/scoringboard-view';
+import { pictureUrl } from '../scoring/picture-url';
 
 export class PastGameSheet {
   private readonly display: DomDisplay;

@@ -54,6 +54,10 @@ export function newRecordId(
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+export function isRecordId(text: string): boolean {
+  return ID_FORM.test(text);
+}
+
 /** The total the grand-total rule gives for a totals row. */
 export function totalOfSubtotals(s: Record<SubtotalKey, number>): number {
   const totalinvests =
@@ -95,7 +99,7 @@ function sameKeys(value: Record<string, unknown>, keys: readonly string[]): bool
 export function recordFault(value: unknown): string | null {
   if (!isObject(value) || !sameKeys(value, RECORD_KEYS)) return 'not a game record';
   const { id, endedAt, cityname, total, subtotals, game } = value;
-  if (typeof id !== 'string' || !ID_FORM.test(id)) return 'bad id';
+  if (typeof id !== 'string' || !isRecordId(id)) return 'bad id';
   if (
     typeof endedAt !== 'string' ||
     Number.isNaN(Date.parse(endedAt)) ||

@@ -25,12 +25,24 @@ import {
   type SheetFields,
 } from './sheet-fields';
 import { estateKeys, gameKeys, loadGame, writeKeys, type LoadResult, type SavedKey } from './saved-game';
+import { isRecordId, makeRecord, newRecordId, recordFault, type GameRecord } from './game-record';
+
+/** Where finished games are kept: a record per game, replaced when the same game ends again. */
+export interface RecordKeeper {
+  keep(record: GameRecord): Promise<boolean>;
+  withdraw(id: string): Promise<boolean>;
+}
 
 export interface GameOptions {
   display: Display;
   storage: KeyValueStorage;
   log: (line: string) => void;
+  /** Keeps a record of the game at each of its endings; without one, nothing is kept. */
+  records?: RecordKeeper;
 }
+
+/** The saved-game key that carries a game's record id past a restart once it has ended and gone on. */
+export const RECORD_ID_KEY = 'recordid';
 
 /** A plain copy of every list and number of a game: what undo keeps and a finished game is shown from. */
 export type GameSnapshot = GameFields;
@@ -55,18 +67,29 @@ export class Game {
   readonly display: Display;
   readonly storage: KeyValueStorage;
   readonly log: (line: string) => void;
+  private readonly records: RecordKeeper | undefined;
+  /**
+   * The id of this game's record, from its first ending on: ending again replaces that record,
+   * and undoing an ending withdraws it (`withdrawRecord`) until the game ends again.
+   */
+  recordId: string | null = null;
+  /** Settles when the last record write or withdrawal has been answered (true when it went through). */
+  recordWritten: Promise<boolean> = Promise.resolve(true);
 
   constructor(options: GameOptions) {
     Object.assign(this, newGameFields(), newInteractionFields());
     this.display = options.display;
     this.storage = options.storage;
     this.log = options.log;
+    this.records = options.records;
   }
 
   /** Reads the saved game over the fields and shows the saved city name at once. */
   loadSaved(): LoadResult {
     const loaded = loadGame(this, this.storage, this.log);
     if (loaded.cityname !== undefined) this.display.setText('cityname', loaded.cityname);
+    const id = this.storage.get(RECORD_ID_KEY);
+    if (id !== null && isRecordId(id)) this.recordId = id;
     return loaded;
   }
 
@@ -123,13 +146,45 @@ export class Game {
     return allHousesFilled(allStreetLists(this));
   }
 
-  /** The one step every ending runs: erase the saved game, show the overlay, raise the panel. */
+  /**
+   * The one step every ending runs: erase the saved game, show the overlay, raise the panel, and
+   * keep the game's record, which a later ending of the same game replaces.
+   */
   endTheGame(): void {
     this.endgame = true;
     this.storage.clear();
     this.display.show('endgame');
     this.display.reveal('endgame');
     this.setPanelRaised(true);
+    this.keepRecord();
+  }
+
+  private keepRecord(): void {
+    if (!this.records) return;
+    this.recordId ??= newRecordId();
+    const record = makeRecord(this, this.recordId, new Date());
+    const fault = recordFault(record);
+    if (fault) {
+      this.log(`game record not kept: ${fault}`);
+      return;
+    }
+    const records = this.records;
+    this.recordWritten = this.recordWritten.then(() => records.keep(record));
+  }
+
+  /** Withdraws the record of this game's ending (for an undone ending); the id stays for the next one. */
+  withdrawRecord(): Promise<boolean> {
+    const records = this.records;
+    const id = this.recordId;
+    if (!records || id === null) return this.recordWritten;
+    this.recordWritten = this.recordWritten.then(() => records.withdraw(id));
+    return this.recordWritten;
+  }
+
+  /** Writes the whole game back, with its record id once it has one, so a restart goes on with both. */
+  saveWhole(): void {
+    this.save(gameKeys);
+    if (this.recordId !== null) this.storage.set(RECORD_ID_KEY, this.recordId);
   }
 
   setPanelRaised(raised: boolean): void {

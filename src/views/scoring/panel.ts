@@ -3,7 +3,7 @@
 // way back from the end-of-game overlay.
 import type { Game } from './game';
 import { interimScoreOf, limits, parkScorings, parksmax, tables, type Street } from './rules';
-import { gameKeys, parkKeys, scoreKeys } from './saved-game';
+import { parkKeys, scoreKeys } from './saved-game';
 
 /** Ranking boxes: first, second and third place. */
 const RANKS = 3;
@@ -85,5 +85,5 @@ export function hideendgame(game: Game): void {
   game.endgame = false;
   game.display.hide('endgame');
   game.setPanelRaised(false);
-  game.save(gameKeys);
+  game.saveWhole();
 }

@@ -9,7 +9,7 @@ import { LanguageModel } from '../../models/screen-values';
 import { scoringTemplate } from '../../templates/scoring';
 import { resetDialog, quitDialog } from '../dialogs';
 import { FRAME } from './layout';
-import { Game } from './game';
+import { Game, type RecordKeeper } from './game';
 import { pictureUrl } from './picture-url';
 import { prepareSheetPicture, shareSheet } from './share';
 import type { GameFields } from './sheet-fields';
@@ -46,6 +46,8 @@ export interface ScoringboardOptions extends AppViewOptions {
   display?: Display;
   /** Makes and shares the picture of the finished sheet; the system share sheet or a download by default. */
   sharing?: SheetSharing;
+  /** Where the records of finished games are kept; none are kept without it. */
+  records?: RecordKeeper;
 }
 
 export interface SheetSharing {
@@ -71,7 +73,7 @@ export class ScoringboardView extends View {
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
     const { storage, log } = this.platform;
-    this.game = new Game({ display: this.display, storage, log });
+    this.game = new Game({ display: this.display, storage, log, records: options.records });
     this.bindEvents();
     this.render();
     // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the

@@ -7,7 +7,7 @@ export const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
 export const BLANK_PATH = '/bench/blank.html';
 
 /** Longer than the sheet's restore and the frame after it, on a slowed phone. */
-const QUIET_WAIT = 1500;
+export const QUIET_WAIT = 1500;
 
 /** Longer than the sheet's longest handler wait (250 ms). */
 export const AFTER_WAIT = 320;

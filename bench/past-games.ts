@@ -3,6 +3,7 @@
 // same way, and one past game opened from that list to the frame that shows its sheet.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
+import { QUIET_WAIT } from './page-tools';
 import { record } from '../tests/unit/record-fixture';
 import { seed } from '../tests/browser/helpers';
 import { spread, type Spread } from './stats';
@@ -49,6 +50,8 @@ async function watch(page: Page, rows: number): Promise<void> {
 }
 
 async function mark(page: Page, name: string): Promise<number> {
+  // Quiet first: the driver's polling would otherwise run in the very frames being measured.
+  await page.waitForTimeout(QUIET_WAIT);
   await page.waitForFunction(
     (name) => (window as unknown as { __pastGames: Record<string, number> }).__pastGames[name] !== undefined,
     name,

@@ -206,6 +206,13 @@ describe('action keys', () => {
       on: ['numkbis'],
     },
     {
+      name: 'the first house of the street counts as a neighbour',
+      street: 1,
+      picture: '5 .',
+      house: 2,
+      on: ['numkbis'],
+    },
+    {
       name: 'the last house of the street counts as a neighbour',
       street: 1,
       picture: '. . . . . . . . . 5',

@@ -4,6 +4,7 @@ import { gameKeys, loadGame, valueText, writeKeys } from '../../src/views/scorin
 import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
 import { memoryStorage, webStorage } from '../../src/platform/storage';
 import { openSheet } from './sheet-harness';
+import { savedGame } from './street-fixture';
 
 function load(data: Record<string, string>): { fields: GameFields; log: ReturnType<typeof vi.fn> } {
   const fields = newGameFields();
@@ -86,6 +87,7 @@ describe('the loader', () => {
     ['interims', '+7'],
     ['interims', ''],
     ['roundaboutscount', '-1'],
+    ['separateurs1count', '10'],
     ['invest1', '2'],
     ['interimnumlist', '4'],
     ['total', '1e400'],
@@ -106,6 +108,27 @@ describe('the loader', () => {
     const long = JSON.stringify([null, ...Array.from({ length: 10_000 }, () => 1)]);
     const { fields } = load({ [key]: long });
     expect(fields[key]).toHaveLength(length);
+  });
+
+  test('a saved game at the ends of every range reads back whole, with no line logged', () => {
+    const streets = { 1: '0 | 3p . . . . . . . R', 3: '. . . . . . . . . . 17 17b' };
+    const edges: Partial<GameFields> = {
+      separateurs2count: 10,
+      roundaboutscount: 2,
+      poolscount: 9,
+      interims: 11,
+      interimnumlist: 3,
+      penaltybis: 9,
+      penalties: 3,
+      invest1: 1,
+      invest6: 4,
+      parks1count: 3,
+      parks3count: 5,
+    };
+    const saved = savedGame(streets, edges);
+    const { fields, log } = load(saved);
+    expect(log).not.toHaveBeenCalled();
+    expect(Object.fromEntries(gameKeys.map((key) => [key, valueText(fields, key)]))).toEqual(saved);
   });
 
   test('a refusal count above 3 reads as no refusal at all', () => {

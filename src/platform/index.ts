@@ -4,8 +4,9 @@ import { confirmDialog, type ConfirmDialog } from './dialog';
 import { exitApp, hideStatusBar } from './device';
 import { webStorage, type KeyValueStorage } from './storage';
 import { oneShot, type CancelTimer } from './timers';
+import { browserWindows, type Windows } from './windows';
 
-export type { KeyValueStorage, ConfirmDialog, CancelTimer };
+export type { KeyValueStorage, ConfirmDialog, CancelTimer, Windows };
 
 /** The touch-start event: pointerdown covers touch, pen and mouse alike. */
 export const TOUCH_START = 'pointerdown';
@@ -17,6 +18,8 @@ export interface Platform {
   hideStatusBar: () => void;
   exitApp: () => void;
   log: (line: string) => void;
+  /** The app's other windows on the same storage. */
+  windows: Windows;
 }
 
 export const browserPlatform: Platform = {
@@ -26,4 +29,5 @@ export const browserPlatform: Platform = {
   hideStatusBar,
   exitApp,
   log,
+  windows: browserWindows,
 };

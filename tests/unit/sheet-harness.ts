@@ -5,6 +5,7 @@ import type { Game, RecordKeeper } from '../../src/views/scoring/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
 import { settings } from '../../src/application/settings';
 import type { Platform } from '../../src/platform';
+import { noWindows, type Windows } from '../../src/platform/windows';
 import { valueText, type SavedKey } from '../../src/views/scoring/saved-game';
 
 /** Longer than every wait of the sheet's bindings. */
@@ -27,6 +28,10 @@ export interface SheetHarness {
   house(street: number, index: number): HTMLElement;
   /** Touches a house, then the given pad keys one after another (ids such as "numk5"). */
   play(street: number, index: number, ...keys: string[]): void;
+  /** The sheet's page; another sheet opened since took its place in the document. */
+  page: HTMLElement;
+  /** Puts this sheet's page back in the document, in place of any other. */
+  bringToFront(): void;
   /** Disposes the sheet and opens a new one on the same storage, past its first-render timers. */
   restart(): SheetHarness;
   dispose(): void;
@@ -43,6 +48,8 @@ export interface HarnessOptions {
   sharing?: ScoringboardOptions['sharing'];
   /** Where finished games are kept; none by default. */
   records?: RecordKeeper;
+  /** The app's other windows; none by default. */
+  windows?: Windows;
 }
 
 /**
@@ -67,8 +74,10 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     hideStatusBar: () => undefined,
     exitApp: vi.fn(),
     log: () => undefined,
+    windows: options.windows ?? noWindows,
   };
   const goHome = vi.fn();
+  const page = document.getElementById('page')!;
   const sheet = new ScoringboardView({
     container: '#scoringboard',
     platform,
@@ -104,6 +113,8 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     tap,
     press,
     house,
+    page,
+    bringToFront: () => document.body.replaceChildren(page),
     play(street, index, ...keys) {
       tap(house(street, index));
       for (const key of keys) tap(key);

@@ -8,6 +8,7 @@ import { MessageHub } from '../../src/framework/hub';
 import { HomeView } from '../../src/views/home-view';
 import { memoryStorage } from '../../src/platform/storage';
 import type { Platform } from '../../src/platform';
+import { noWindows } from '../../src/platform/windows';
 
 function services(answer: (ok: (tag: string) => void, fail: (e: unknown) => void) => void) {
   const steps: string[] = [];
@@ -117,6 +118,7 @@ describe('home screen', () => {
     hideStatusBar: () => undefined,
     exitApp: vi.fn(),
     log: () => undefined,
+    windows: noWindows,
   });
 
   test.each([

@@ -3,6 +3,7 @@
 // end of the game). It reaches the screen, the storage and the log only through what it is handed.
 import type { Display } from '../../framework/display';
 import { holdsAnyKey, type KeyValueStorage } from '../../platform/storage';
+import type { WindowMessage } from '../../platform/windows';
 import { houseLayers } from './house-picture';
 import {
   ESTATE_SIZES,
@@ -24,7 +25,15 @@ import {
   type GameFields,
   type SheetFields,
 } from './sheet-fields';
-import { estateKeys, gameKeys, loadGame, writeKeys, type LoadResult, type SavedKey } from './saved-game';
+import {
+  estateKeys,
+  gameKeys,
+  loadGame,
+  valueText,
+  writeKeys,
+  type LoadResult,
+  type SavedKey,
+} from './saved-game';
 import { isRecordId, makeRecord, newRecordId, recordFault, type GameRecord } from './game-record';
 
 /** Where finished games are kept: a record per game, replaced when the same game ends again. */
@@ -39,6 +48,8 @@ export interface GameOptions {
   log: (line: string) => void;
   /** Keeps a record of the game at each of its endings; without one, nothing is kept. */
   records?: RecordKeeper;
+  /** Tells the app's other windows; by default there are none. */
+  tell?: (message: WindowMessage) => void;
 }
 
 /** The saved-game key that carries a game's record id past a restart once it has ended and gone on. */
@@ -75,6 +86,7 @@ export class Game {
   recordId: string | null = null;
   /** Settles when the last record write or withdrawal has been answered (true when it went through). */
   recordWritten: Promise<boolean> = Promise.resolve(true);
+  readonly tell: (message: WindowMessage) => void;
 
   constructor(options: GameOptions) {
     Object.assign(this, newGameFields(), newInteractionFields());
@@ -82,6 +94,7 @@ export class Game {
     this.storage = options.storage;
     this.log = options.log;
     this.records = options.records;
+    this.tell = options.tell ?? (() => undefined);
   }
 
   /** Reads the saved game over the fields and shows the saved city name at once. */
@@ -103,8 +116,20 @@ export class Game {
     Object.assign(this, copyFields(snapshot));
   }
 
+  /** Every saved-game key with the text the fields give it. */
+  savedTexts(): Record<string, string> {
+    return Object.fromEntries(gameKeys.map((key) => [key, valueText(this, key)]));
+  }
+
   save(keys: readonly SavedKey[]): void {
     writeKeys(this, this.storage, keys);
+    // After the end the storage holds only what was written since; the other windows take the
+    // game that is over from this one, or they would show those keys alone.
+    if (this.endgame) this.tellEnd();
+  }
+
+  private tellEnd(): void {
+    this.tell({ kind: 'end', game: this.savedTexts() });
   }
 
   /** True when the storage holds any key at all. */
@@ -153,6 +178,7 @@ export class Game {
   endTheGame(): void {
     this.endgame = true;
     this.storage.clear();
+    this.tellEnd();
     this.display.show('endgame');
     this.display.reveal('endgame');
     this.setPanelRaised(true);

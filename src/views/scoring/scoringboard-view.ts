@@ -25,6 +25,7 @@ import {
 } from './panel';
 import { clickscoringplan, objectivevalidatehouse, plannumclick } from './plans';
 import { firstruninit } from './restore';
+import { Follower } from './follow';
 
 /** Waits of the event table, in ms. */
 export const WAITS = {
@@ -65,6 +66,8 @@ export class ScoringboardView extends View {
   private readonly sharing: SheetSharing;
   /** A share under way: the picture takes a moment, and a second tap would make it twice. */
   private sharingNow = false;
+  /** Takes the game another window stored; every handler lets it finish first. */
+  readonly follower: Follower;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
@@ -72,8 +75,18 @@ export class ScoringboardView extends View {
     this.sharing = options.sharing ?? { prepare: prepareSheetPicture, share: shareSheet };
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
-    const { storage, log } = this.platform;
-    this.game = new Game({ display: this.display, storage, log, records: options.records });
+    const { storage, log, windows } = this.platform;
+    this.game = new Game({
+      display: this.display,
+      storage,
+      log,
+      tell: (message) => windows.tell(message),
+      records: options.records,
+    });
+    this.follower = new Follower(this.game, { oneShot: this.platform.oneShot });
+    this.onDispose(windows.storageChanges((key) => this.follower.storageChanged(key)));
+    this.onDispose(windows.hear((message) => this.follower.heard(message)));
+    this.onDispose(() => this.follower.stop());
     this.bindEvents();
     this.render();
     // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
@@ -116,7 +129,15 @@ export class ScoringboardView extends View {
       selector: string,
       handler: (event: Event, target: Element) => void,
       wait?: number,
-    ): void => this.bind({ event, selector, handler, wait }, this.platform.oneShot);
+    ): void => {
+      // A change from another window still arriving is taken first, so the touch applies to the
+      // game as stored rather than to this sheet's older copy.
+      const run = (e: Event, target: Element): void => {
+        this.follower.flush();
+        handler(e, target);
+      };
+      this.bind({ event, selector, handler: run, wait }, this.platform.oneShot);
+    };
     on(TOUCH_START, '#editcityname', (e) => this.editcityname(e), WAITS.cityname);
     on(TOUCH_START, '.houseline .house', (e, t) => this.houseclick(e, t), WAITS.house);
     on(TOUCH_START, '.houselineparklist', (e, t) => this.houseparkclick(e, t), WAITS.panel);
@@ -231,6 +252,7 @@ export class ScoringboardView extends View {
     void resetDialog(this.platform).then((ok) => {
       if (!ok) return;
       this.platform.storage.clear();
+      this.platform.windows.tell({ kind: 'reset' });
       this.goHome();
     });
   }

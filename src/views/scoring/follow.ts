@@ -1,0 +1,107 @@
+// One game across windows: when another window of the app changes the saved game, this sheet
+// takes the stored game as its own, once the change has stopped arriving, and drops the touch it
+// had under way. An end of the game erases the storage, so its final game comes by message.
+import type { CancelTimer } from '../../platform';
+import { memoryStorage } from '../../platform/storage';
+import type { WindowMessage } from '../../platform/windows';
+import type { Game } from './game';
+import { gameKeys, loadGame } from './saved-game';
+import { newGameFields, newInteractionFields } from './sheet-fields';
+
+/** Quiet time after the last change of a burst: one action writes its keys one after another. */
+export const FOLLOW_WAIT = 80;
+
+/** Keys written and never read, and the start-up marker: they change no game. */
+const UNREAD_KEYS = new Set(['debug', 'objectivehouseselect', 'scoringplan', 'selection']);
+
+export interface FollowerOptions {
+  oneShot: (ms: number, run: () => void) => CancelTimer;
+  /** Runs after every follow, for what keeps its own copy of the stored game (the undo steps). */
+  followed?: () => void;
+}
+
+export class Follower {
+  private cancel: CancelTimer | undefined;
+  /** The final game of the last end told by another window, while no game has been stored since. */
+  private final: Record<string, string> | undefined;
+  /** An end was told during the burst under way. */
+  private endTold = false;
+
+  constructor(
+    private readonly game: Game,
+    private readonly options: FollowerOptions,
+  ) {}
+
+  /** A key changed by another window; null when it erased them all. */
+  storageChanged(key: string | null): void {
+    if (key !== null && UNREAD_KEYS.has(key)) return;
+    this.schedule();
+  }
+
+  heard(message: WindowMessage): void {
+    if (message.kind === 'end') {
+      this.final = message.game;
+      this.endTold = true;
+    } else {
+      this.final = undefined;
+      this.endTold = false;
+    }
+    this.schedule();
+  }
+
+  get pending(): boolean {
+    return this.cancel !== undefined;
+  }
+
+  /** Follows at once when a change is waiting: a touch must apply to the game as stored. */
+  flush(): void {
+    if (!this.cancel) return;
+    this.stop();
+    this.follow();
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
+
+  private schedule(): void {
+    this.stop();
+    this.cancel = this.options.oneShot(FOLLOW_WAIT, () => {
+      this.cancel = undefined;
+      this.follow();
+    });
+  }
+
+  /**
+   * Puts the fields back to a new sheet's, then reads the game: an end just told, else the stored
+   * game, else the last end told (its erasing arrived on its own), else none (a reset). The pads
+   * close and marking mode ends; the whole sheet is drawn again.
+   */
+  private follow(): void {
+    const game = this.game;
+    const wasOver = game.endgame;
+    const wasRaised = game.moved;
+    Object.assign(game, newGameFields(), newInteractionFields());
+    let over = false;
+    if (!this.endTold && gameKeys.some((key) => game.storage.get(key) !== null)) {
+      game.loadSaved();
+      this.final = undefined;
+    } else if (this.final) {
+      // Read through the loader, so a value out of its form counts as absent here too.
+      loadGame(game, memoryStorage(this.final), game.log);
+      over = true;
+    }
+    this.endTold = false;
+    game.endgame = over;
+    // The end raises the panel; leaving it lowers it; otherwise the panel stays where it was.
+    game.moved = over || (wasRaised && !wasOver);
+    const display = game.display;
+    for (const pad of ['numberselection', 'numberobjectifselection', 'objectiveselectionaction'])
+      display.hide(pad);
+    for (const panel of ['scoringpanel', 'panelup']) display.show(panel);
+    game.redrawAll();
+    if (over) display.reveal('endgame');
+    this.options.followed?.();
+  }
+}

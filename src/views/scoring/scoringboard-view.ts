@@ -87,6 +87,11 @@ export class ScoringboardView extends View {
     this.onDispose(windows.storageChanges((key) => this.follower.storageChanged(key)));
     this.onDispose(windows.hear((message) => this.follower.heard(message)));
     this.onDispose(() => this.follower.stop());
+    // A window behind others has its timers slowed, maybe to once a minute: coming to the front
+    // takes the waiting change at once.
+    this.listenTo(document, 'visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.follower.flush();
+    });
     this.bindEvents();
     this.render();
     // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the

@@ -6,10 +6,12 @@ import { storageEvents } from './storage';
 
 /** What one window tells the others. */
 export type WindowMessage =
-  /** The game is over there: its final game, as the texts of the saved-game keys. */
-  | { kind: 'end'; game: Record<string, string> }
+  /** The game is over there: its final game, as the texts of the saved-game keys, and its record's id. */
+  | { kind: 'end'; game: Record<string, string>; record?: string }
   /** The game was reset there. */
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  /** The finished games kept on the device changed there. */
+  | { kind: 'records' };
 
 export interface Windows {
   /** Calls `changed` for every key another window changes (null: it erased them all); returns the way to stop. */
@@ -26,12 +28,14 @@ export const GAME_CHANNEL = 'plotmere-game';
 /** A message of the right shape, or undefined: another window of the same app sent it, but a bug there stays there. */
 export function asWindowMessage(data: unknown): WindowMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const message = data as { kind?: unknown; game?: unknown };
-  if (message.kind === 'reset') return { kind: 'reset' };
+  const message = data as { kind?: unknown; game?: unknown; record?: unknown };
+  if (message.kind === 'reset' || message.kind === 'records') return { kind: message.kind };
   if (message.kind !== 'end' || typeof message.game !== 'object' || message.game === null) return undefined;
   const game: Record<string, string> = {};
   for (const [key, text] of Object.entries(message.game)) if (typeof text === 'string') game[key] = text;
-  return { kind: 'end', game };
+  return typeof message.record === 'string'
+    ? { kind: 'end', game, record: message.record }
+    : { kind: 'end', game };
 }
 
 function channel(): BroadcastChannel | undefined {

@@ -1,7 +1,7 @@
 // Two windows of one browser on the sheet, as a tab and the installed app: touches alternate
 // between them, each window takes what the other stored, and the stored game stays one game.
 import { expect, test, type Page } from '@playwright/test';
-import { houseSelector, openSheet, storage, tap } from './helpers';
+import { houseSelector, openGames, openSheet, storage, tap } from './helpers';
 import { loadGame } from '../../src/views/scoring/saved-game';
 import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
 import { memoryStorage } from '../../src/platform/storage';
@@ -127,5 +127,26 @@ test('the end in one window shows the same end in the other; a reset from its ov
   await expect(a.locator('#totalfinal')).toHaveText('0');
   expect(await a.locator(houseSelector(1, 1)).evaluate((el) => el.style.backgroundImage)).not.toContain(
     '3.png',
+  );
+});
+
+test('a past games list open in one window shows the game the other window ends', async ({ page }) => {
+  const list = page;
+  await openGames(list);
+  await expect(list.locator('#pastgamesempty')).toBeVisible();
+  const sheet = await page.context().newPage();
+  await openSheet(sheet);
+  await tap(sheet, houseSelector(2, 1));
+  await tap(sheet, '#numk4');
+  for (const house of [2, 3, 4]) {
+    await tap(sheet, houseSelector(1, house));
+    await tap(sheet, '#numrefus');
+  }
+  await expect(sheet.locator('#endgame')).toBeVisible();
+  await list.bringToFront();
+  await expect(list.locator('#pastgameslist > li')).toHaveCount(1);
+  await expect(list.locator('#pastgamescount')).toHaveText('1');
+  await expect(list.locator('.pastgametotal')).toHaveText(
+    (await sheet.locator('#totalfinal').textContent()) ?? '',
   );
 });

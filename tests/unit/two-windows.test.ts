@@ -9,13 +9,15 @@ import { FOLLOW_WAIT } from '../../src/views/scoring/follow';
 import { gameKeys, loadGame, valueText } from '../../src/views/scoring/saved-game';
 import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
 import { memoryStorage } from '../../src/platform/storage';
+import type { RecordKeeper } from '../../src/views/scoring/game';
+import type { GameRecord } from '../../src/views/scoring/game-record';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const DEFAULT_TEXTS = Object.fromEntries(gameKeys.map((key) => [key, valueText(newGameFields(), key)]));
 
-function twoSheets(options: { answer?: number } = {}) {
+function twoSheets(options: { answer?: number; records?: RecordKeeper } = {}) {
   const shared = sharedStorage();
   const [sideA, sideB] = [shared.open(), shared.open()];
   const a = openSheet({ ...options, storage: sideA.storage, windows: sideA.windows });
@@ -180,5 +182,27 @@ describe('reset and the end of the game in one window show in the other', () => 
     settle();
     expect([b.game.endgame, shown(b, 'endgame'), raised(b)]).toEqual([true, true, true]);
     expectShows(b, final);
+  });
+
+  test('the other window keeps the ended game’s record: ending it again there replaces that record', async () => {
+    const kept: GameRecord[] = [];
+    const records: RecordKeeper = {
+      keep: async (record) => kept.push(record) > 0,
+      withdraw: async () => true,
+    };
+    const { a, b, inWindow } = twoSheets({ records });
+    inWindow(a, () => endIn(a));
+    settle();
+    inWindow(b, () => {
+      b.tap('backgame');
+      // The refusal row goes round from 3 to 0 and back to its third refusal, ending the game there.
+      for (let i = 0; i < 4; i++) b.tap('refuspenalites');
+    });
+    expect(b.game.endgame).toBe(true);
+    await b.game.recordWritten;
+    await a.game.recordWritten;
+    expect(kept.map((r) => r.id)).toEqual([kept[0].id, kept[0].id]);
+    settle();
+    expect(a.game.recordId).toBe(kept[0].id);
   });
 });

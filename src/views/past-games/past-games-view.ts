@@ -65,6 +65,12 @@ export class PastGamesView extends View {
     on('click', '#pastgameback', () => this.closeGame());
     on('click', '#deletegame', () => void this.deleteGame());
     this.listenTo(window, 'resize', () => this.sheet?.scale());
+    // Another window ended, deleted or imported games: the list reads them again.
+    this.onDispose(
+      this.platform.windows.hear((message) => {
+        if (message.kind === 'records') this.ready = this.reload();
+      }),
+    );
     this.render();
     this.ready = this.reload();
   }

@@ -6,6 +6,7 @@ import { memoryStorage } from '../../platform/storage';
 import type { WindowMessage } from '../../platform/windows';
 import type { Game } from './game';
 import { gameKeys, loadGame } from './saved-game';
+import { isRecordId } from './game-record';
 import { newGameFields, newInteractionFields } from './sheet-fields';
 
 /** Quiet time after the last change of a burst: one action writes its keys one after another. */
@@ -23,7 +24,7 @@ export interface FollowerOptions {
 export class Follower {
   private cancel: CancelTimer | undefined;
   /** The final game of the last end told by another window, while no game has been stored since. */
-  private final: Record<string, string> | undefined;
+  private final: { game: Record<string, string>; record?: string } | undefined;
   /** An end was told during the burst under way. */
   private endTold = false;
 
@@ -40,12 +41,12 @@ export class Follower {
 
   heard(message: WindowMessage): void {
     if (message.kind === 'end') {
-      this.final = message.game;
+      this.final = { game: message.game, record: message.record };
       this.endTold = true;
-    } else {
+    } else if (message.kind === 'reset') {
       this.final = undefined;
       this.endTold = false;
-    }
+    } else return;
     this.schedule();
   }
 
@@ -83,13 +84,17 @@ export class Follower {
     const wasOver = game.endgame;
     const wasRaised = game.moved;
     Object.assign(game, newGameFields(), newInteractionFields());
+    // The record id belongs to the game followed: the stored one's, or the ended one's.
+    game.recordId = null;
     let over = false;
     if (!this.endTold && gameKeys.some((key) => game.storage.get(key) !== null)) {
       game.loadSaved();
       this.final = undefined;
     } else if (this.final) {
       // Read through the loader, so a value out of its form counts as absent here too.
-      loadGame(game, memoryStorage(this.final), game.log);
+      loadGame(game, memoryStorage(this.final.game), game.log);
+      const record = this.final.record;
+      if (record !== undefined && isRecordId(record)) game.recordId = record;
       over = true;
     }
     this.endTold = false;

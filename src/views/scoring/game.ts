@@ -129,7 +129,8 @@ export class Game {
   }
 
   private tellEnd(): void {
-    this.tell({ kind: 'end', game: this.savedTexts() });
+    const game = this.savedTexts();
+    this.tell(this.recordId === null ? { kind: 'end', game } : { kind: 'end', game, record: this.recordId });
   }
 
   /** True when the storage holds any key at all. */
@@ -178,11 +179,12 @@ export class Game {
   endTheGame(): void {
     this.endgame = true;
     this.storage.clear();
-    this.tellEnd();
     this.display.show('endgame');
     this.display.reveal('endgame');
     this.setPanelRaised(true);
     this.keepRecord();
+    // After the record, so the other windows learn its id: ending there again replaces it.
+    this.tellEnd();
   }
 
   private keepRecord(): void {

@@ -1,5 +1,5 @@
 // The benchmark's past games figures: the list of a thousand finished games opened to its first
-// painted frame (by loading /games and by the home screen's link), beside the empty list opened the
+// painted frame and to its last row (by loading /games and by the home screen's link), beside the empty list opened the
 // same way, and one past game opened from that list to the frame that shows its sheet.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
@@ -17,6 +17,8 @@ export interface PastGamesSample {
   records: number;
   byLoad: number;
   byTap: number;
+  /** Loading /games to the frame after the last row went in. */
+  allRows: number;
   /** From the touch on a record to the frame after its sheet was drawn; the list of 1,000 only. */
   openOne?: number;
 }
@@ -38,11 +40,10 @@ async function watch(page: Page, rows: number): Promise<void> {
       document.addEventListener('pointerdown', () => (marks.touch = performance.now()), { capture: true });
       new MutationObserver(() => {
         const empty = document.getElementById('pastgamesempty');
-        const listed =
-          rows === 0
-            ? empty !== null && !empty.hidden
-            : document.querySelectorAll('#pastgameslist > li').length === rows;
+        const shown = document.querySelectorAll('#pastgameslist > li').length;
+        const listed = rows === 0 ? empty !== null && !empty.hidden : shown > 0;
         if (marks.list === undefined && listed) painted('list');
+        if (marks.all === undefined && listed && shown === rows) painted('all');
         if (marks.sheet === undefined && document.getElementById('pastgamesheet')) painted('sheet');
       }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
     })();`,
@@ -79,13 +80,19 @@ export async function openPastGames(
       );
       await page.close();
     }
-    const sample: PastGamesSample = { records: count, byLoad: Number.NaN, byTap: Number.NaN };
+    const sample: PastGamesSample = {
+      records: count,
+      byLoad: Number.NaN,
+      byTap: Number.NaN,
+      allRows: Number.NaN,
+    };
     {
       const { page } = await slowPage(context);
       await watch(page, count);
       await page.goto('/games');
       // Navigation start is the page's time 0.
       sample.byLoad = await mark(page, 'list painted');
+      sample.allRows = await mark(page, 'all painted');
       if (count > 0) {
         await page.waitForTimeout(300);
         await page.locator('.pastgameentry').first().tap();
@@ -148,6 +155,13 @@ export async function pastGamesFigures(
       ratio: full.median / empty.median,
     });
   }
+  const all = of(PAST_GAMES, (s) => s.allRows);
+  rows.push({
+    figure: `past games list of ${PAST_GAMES} (load /games), every row in`,
+    unit: 'ms',
+    value: all.median,
+    spread: all,
+  });
   const one = of(PAST_GAMES, (s) => s.openOne);
   rows.push({
     figure: 'one past game, tap to its sheet painted',

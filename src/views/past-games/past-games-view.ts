@@ -16,6 +16,11 @@ import {
 } from './records-file';
 import { PastGameSheet } from './past-game-sheet';
 
+/** Rows drawn before the first paint: more than a tall phone shows. */
+const FIRST_ROWS = 24;
+/** Rows drawn in each later frame. */
+const MORE_ROWS = 200;
+
 export interface PastGamesOptions extends AppViewOptions {
   records?: PastGames;
 }
@@ -48,6 +53,8 @@ export class PastGamesView extends View {
   private readonly words = pastGamesWords();
   private readonly locale = screenLocale();
   private shown: GameRecord[] = [];
+  /** Counts the lists drawn, so that the chunks of a list replaced meanwhile stop. */
+  private drawing = 0;
   private sheet: PastGameSheet | null = null;
   private listScroll = 0;
   /** Settles once the list has been read and drawn; tests and the benchmark wait on it. */
@@ -106,7 +113,21 @@ export class PastGamesView extends View {
       this.$('#pastgamesbest').textContent = number.format(summary.best!);
       this.$('#pastgamesaverage').textContent = number.format(summary.average!);
     }
-    list.replaceChildren(this.entries(this.shown, summary.best));
+    // The first screenful is drawn at once, so the list paints early; the rest follows in chunks,
+    // each after the frame before it. A newer list stops an older one's chunks.
+    const drawing = ++this.drawing;
+    list.replaceChildren(this.entries(this.shown.slice(0, FIRST_ROWS), summary.best));
+    const more = (from: number): void => {
+      if (this.disposed || drawing !== this.drawing || from >= this.shown.length) return;
+      list.append(this.entries(this.shown.slice(from, from + MORE_ROWS), summary.best));
+      this.afterFrame(() => more(from + MORE_ROWS));
+    };
+    this.afterFrame(() => more(FIRST_ROWS));
+  }
+
+  /** Runs once the next frame has been painted. */
+  private afterFrame(run: () => void): void {
+    requestAnimationFrame(() => setTimeout(run, 0));
   }
 
   /** The list's rows, built off the page in one fragment; every outside text goes in as text. */

@@ -2,25 +2,44 @@
 // storage that a reset and the end of a game erase. Every call answers instead of throwing: where
 // IndexedDB is missing or fails (some private modes, a full disk) the answer says so, and the game
 // plays on without records.
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { log } from './console';
 
 export const RECORDS_DB = 'plotmere-records';
 export const GAMES_STORE = 'games';
+/** A few fields of every record, so that listing a thousand games reads little. */
+export const SUMMARIES_STORE = 'summaries';
 
-/** What the store needs of a record: its key and the date it is listed by. */
+/** What the store needs of a record and of its summary: its key and the date it is listed by. */
 export interface Kept {
   id: string;
   endedAt: string;
 }
 
+type UpgradeTransaction = IDBPTransaction<unknown, string[], 'versionchange'>;
+type Migration = (
+  db: IDBPDatabase,
+  tx: UpgradeTransaction,
+  summarize: (record: Kept) => Kept,
+) => Promise<void>;
+
 /**
  * The database's schema, one step per version: step k takes a database of version k to k + 1.
  * A later version appends its step; a database opened at an older version runs the steps it lacks.
  */
-export const MIGRATIONS: ReadonlyArray<(db: IDBPDatabase) => void> = [
-  // Version 1: the finished games by id, with an index by end date for the list, newest first.
-  (db) => db.createObjectStore(GAMES_STORE, { keyPath: 'id' }).createIndex('endedAt', 'endedAt'),
+export const MIGRATIONS: readonly Migration[] = [
+  // Version 1: the finished games by id, with an index by end date.
+  async (db) => {
+    db.createObjectStore(GAMES_STORE, { keyPath: 'id' }).createIndex('endedAt', 'endedAt');
+  },
+  // Version 2: a summary of each game beside it, for the list, made for the games already kept.
+  async (db, tx, summarize) => {
+    const summaries = db.createObjectStore(SUMMARIES_STORE, { keyPath: 'id' });
+    summaries.createIndex('endedAt', 'endedAt');
+    for (const record of (await tx.objectStore(GAMES_STORE).getAll()) as Kept[]) {
+      await tx.objectStore(SUMMARIES_STORE).put(summarize(record));
+    }
+  },
 ];
 
 export const RECORDS_VERSION = MIGRATIONS.length;
@@ -31,9 +50,13 @@ export interface ImportCount {
   skipped: number;
 }
 
-export interface RecordStore<R extends Kept> {
-  /** Every record, newest first; null when records cannot be kept on this device. */
-  list(): Promise<R[] | null>;
+export interface RecordStore<R extends Kept, S extends Kept> {
+  /** The summary of every record, newest first; null when records cannot be kept on this device. */
+  list(): Promise<S[] | null>;
+  /** One whole record; undefined when none has that id, null when the store cannot be read. */
+  get(id: string): Promise<R | undefined | null>;
+  /** Every whole record, newest first; null when the store cannot be read. */
+  all(): Promise<R[] | null>;
   /** Adds a record, or replaces the one kept under its id; false when it could not be written. */
   keep(record: R): Promise<boolean>;
   /** Removes the record of an id (none kept is fine); false when it could not be removed. */
@@ -44,17 +67,33 @@ export interface RecordStore<R extends Kept> {
 
 export type OpenDatabase = () => Promise<IDBPDatabase>;
 
-/** Opens (creating or upgrading) the records database of the browser's IndexedDB. */
-export const openRecordsDatabase: OpenDatabase = () => {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('no IndexedDB'));
-  return openDB(RECORDS_DB, RECORDS_VERSION, {
-    upgrade(db, oldVersion) {
-      for (let version = oldVersion; version < RECORDS_VERSION; version++) MIGRATIONS[version](db);
-    },
-  });
-};
+/** Opens (creating or upgrading, up to `version`) the records database of the browser's IndexedDB. */
+export function openRecordsDatabase<R extends Kept>(
+  summarize: (record: R) => Kept,
+  version = RECORDS_VERSION,
+): OpenDatabase {
+  return () => {
+    if (typeof indexedDB === 'undefined') return Promise.reject(new Error('no IndexedDB'));
+    return openDB(RECORDS_DB, version, {
+      async upgrade(db, oldVersion, _newVersion, tx) {
+        for (let step = oldVersion; step < version; step++)
+          await MIGRATIONS[step](db, tx, summarize as (record: Kept) => Kept);
+      },
+    });
+  };
+}
 
-export function recordStore<R extends Kept>(open: OpenDatabase = openRecordsDatabase): RecordStore<R> {
+const BOTH = [GAMES_STORE, SUMMARIES_STORE];
+
+/** Queues a request without awaiting it: a refused one aborts its whole transaction. */
+function queue(request: Promise<unknown>): void {
+  request.catch(() => undefined);
+}
+
+export function recordStore<R extends Kept, S extends Kept>(
+  summarize: (record: R) => S,
+  open: OpenDatabase = openRecordsDatabase(summarize),
+): RecordStore<R, S> {
   let opening: Promise<IDBPDatabase> | null = null;
 
   // The database is opened once and kept; a failed open is tried again at the next call.
@@ -85,8 +124,39 @@ export function recordStore<R extends Kept>(open: OpenDatabase = openRecordsData
     }
   }
 
+  /** Writes in one transaction over both stores; any refusal undoes all of it. */
+  async function writeBoth<T>(
+    db: IDBPDatabase,
+    work: (tx: IDBPTransaction<unknown, string[], 'readwrite'>) => Promise<T>,
+  ): Promise<T> {
+    const tx = db.transaction(BOTH, 'readwrite');
+    // The transaction's end is awaited even when a write fails first, so no rejection is left unheard.
+    const done = tx.done.then(
+      () => true,
+      () => false,
+    );
+    let result: T;
+    try {
+      result = await work(tx);
+    } catch (error) {
+      // A write refused at once: undo the ones already queued.
+      tx.abort();
+      await done;
+      throw error;
+    }
+    if (!(await done)) throw tx.error ?? new Error('transaction aborted');
+    return result;
+  }
+
   return {
     list: () =>
+      attempt(
+        'reading',
+        async (db) => ((await db.getAllFromIndex(SUMMARIES_STORE, 'endedAt')) as S[]).reverse(),
+        null,
+      ),
+    get: (id) => attempt('reading', async (db) => (await db.get(GAMES_STORE, id)) as R | undefined, null),
+    all: () =>
       attempt(
         'reading',
         async (db) => ((await db.getAllFromIndex(GAMES_STORE, 'endedAt')) as R[]).reverse(),
@@ -95,51 +165,41 @@ export function recordStore<R extends Kept>(open: OpenDatabase = openRecordsData
     keep: (record) =>
       attempt(
         'writing',
-        async (db) => {
-          await db.put(GAMES_STORE, record);
-          return true;
-        },
+        (db) =>
+          writeBoth(db, async (tx) => {
+            queue(tx.objectStore(GAMES_STORE).put(record));
+            queue(tx.objectStore(SUMMARIES_STORE).put(summarize(record)));
+            return true;
+          }),
         false,
       ),
     withdraw: (id) =>
       attempt(
         'deleting',
-        async (db) => {
-          await db.delete(GAMES_STORE, id);
-          return true;
-        },
+        (db) =>
+          writeBoth(db, async (tx) => {
+            queue(tx.objectStore(GAMES_STORE).delete(id));
+            queue(tx.objectStore(SUMMARIES_STORE).delete(id));
+            return true;
+          }),
         false,
       ),
     addNew: (records) =>
       attempt(
         'importing',
-        async (db) => {
-          const tx = db.transaction(GAMES_STORE, 'readwrite');
-          // The transaction's end is awaited even when a write fails first, so no rejection is left unheard.
-          const done = tx.done.then(
-            () => true,
-            () => false,
-          );
-          let added = 0;
-          try {
-            const kept = new Set((await tx.store.getAllKeys()) as string[]);
+        (db) =>
+          writeBoth(db, async (tx) => {
+            const kept = new Set((await tx.objectStore(GAMES_STORE).getAllKeys()) as string[]);
+            let added = 0;
             for (const record of records) {
               if (kept.has(record.id)) continue;
               kept.add(record.id);
-              // Not awaited one by one: the requests queue in the one transaction, and a refused
-              // request aborts it whole.
-              void tx.store.add(record).catch(() => undefined);
+              queue(tx.objectStore(GAMES_STORE).add(record));
+              queue(tx.objectStore(SUMMARIES_STORE).add(summarize(record)));
               added++;
             }
-          } catch (error) {
-            // A write refused at once: undo the ones already queued.
-            tx.abort();
-            await done;
-            throw error;
-          }
-          if (!(await done)) throw tx.error ?? new Error('import aborted');
-          return { added, skipped: records.length - added };
-        },
+            return { added, skipped: records.length - added };
+          }),
         null,
       ),
   };

@@ -28,6 +28,7 @@ const fr = {
   badRecord: 'Ce fichier contient une partie incorrecte : rien n’a changé.',
   notSaved: 'Les parties n’ont pas pu être enregistrées : rien n’a changé.',
   notDeleted: 'La partie n’a pas pu être supprimée.',
+  notOpened: 'Cette partie n’a pas pu être ouverte.',
   imported: (added: number, skipped: number): string =>
     added === 0
       ? 'Aucune nouvelle partie : elles sont toutes déjà là.'
@@ -61,6 +62,7 @@ const en: Words = {
   badRecord: 'This file holds a game that is not valid: nothing was changed.',
   notSaved: 'The games could not be saved: nothing was changed.',
   notDeleted: 'The game could not be deleted.',
+  notOpened: 'This game could not be opened.',
   imported: (added, skipped) =>
     added === 0
       ? 'No new games: they are all here already.'

@@ -74,7 +74,7 @@ export async function openGames(page: Page): Promise<void> {
   );
 }
 
-/** Puts records straight into the app's database (made by the app itself), then reopens the list. */
+/** Puts records and their summaries straight into the app's database (made by the app itself), then reopens the list. */
 export async function seed(page: Page, records: readonly unknown[]): Promise<void> {
   await openGames(page);
   await page.evaluate(async (records) => {
@@ -84,8 +84,16 @@ export async function seed(page: Page, records: readonly unknown[]): Promise<voi
       request.onerror = () => reject(request.error);
     });
     await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('games', 'readwrite');
-      for (const r of records) tx.objectStore('games').put(r);
+      const tx = db.transaction(['games', 'summaries'], 'readwrite');
+      for (const r of records as Array<{ id: string; endedAt: string; cityname: string; total: number }>) {
+        tx.objectStore('games').put(r);
+        tx.objectStore('summaries').put({
+          id: r.id,
+          endedAt: r.endedAt,
+          cityname: r.cityname,
+          total: r.total,
+        });
+      }
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
     });

@@ -6,14 +6,19 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { recordStore, type RecordStore } from '../../src/platform/records';
-import { recordFault, type GameRecord } from '../../src/views/scoring/game-record';
+import {
+  recordFault,
+  summarize,
+  type GameRecord,
+  type GameSummary,
+} from '../../src/views/scoring/game-record';
 import { PastGameSheet } from '../../src/views/past-games/past-game-sheet';
 import { openSheet, type SheetHarness } from './sheet-harness';
 import { savedGame } from './street-fixture';
 import { readScreen } from './screen-state';
 
 const ENDED = new Date(Date.UTC(2026, 11, 24, 9, 30));
-let records: RecordStore<GameRecord>;
+let records: RecordStore<GameRecord, GameSummary>;
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -21,7 +26,7 @@ beforeEach(() => {
   // The database answers on real tasks; only the sheet's waits and the clock are faked.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(ENDED);
-  records = recordStore<GameRecord>();
+  records = recordStore(summarize);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -68,7 +73,7 @@ const endings: Array<[string, (h: SheetHarness) => void]> = [
 
 async function kept(h: SheetHarness): Promise<GameRecord[]> {
   await h.game.recordWritten;
-  return (await records.list())!;
+  return (await records.all())!;
 }
 
 describe('the record made when a game ends', () => {
@@ -122,7 +127,7 @@ describe('the record made when a game ends', () => {
     h.tap('resetgame2');
     await vi.waitFor(() => expect(h.goHome).toHaveBeenCalled());
     expect(h.storage.count()).toBe(0);
-    expect(await records.list()).toEqual([first]);
+    expect(await records.all()).toEqual([first]);
 
     const next = openSheet({ records });
     for (let i = 0; i < 3; i++) next.tap('refuspenalites');
@@ -137,6 +142,7 @@ describe('the record made when a game ends', () => {
     const [first] = await kept(h);
     expect(await h.game.withdrawRecord()).toBe(true);
     expect(await records.list()).toEqual([]);
+    expect(await records.all()).toEqual([]);
     h.tap('refuspenalites');
     expect((await kept(h)).map((r) => r.id)).toEqual([first.id]);
   });

@@ -11,13 +11,17 @@ import {
   makeRecord,
   newRecordId,
   recordFault,
+  summarize,
   type GameRecord,
+  type GameSummary,
 } from '../../src/views/scoring/game-record';
 import { gameKeys } from '../../src/views/scoring/saved-game';
 import {
   GAMES_STORE,
   RECORDS_DB,
   RECORDS_VERSION,
+  SUMMARIES_STORE,
+  openRecordsDatabase,
   recordStore,
   type RecordStore,
 } from '../../src/platform/records';
@@ -149,78 +153,99 @@ describe('the records file', () => {
 });
 
 describe('the store', () => {
-  let store: RecordStore<GameRecord>;
+  let store: RecordStore<GameRecord, GameSummary>;
   beforeEach(() => {
-    store = recordStore<GameRecord>();
+    store = recordStore(summarize);
   });
 
-  test('creates its versioned database with the games store', async () => {
+  /** The whole records and their summaries agree, newest first. */
+  async function keptRecords(): Promise<GameRecord[]> {
+    const all = (await store.all())!;
+    expect(await store.list()).toEqual(all.map(summarize));
+    return all;
+  }
+
+  test('creates its versioned database: the games and their summaries, each by end date', async () => {
     expect(await store.list()).toEqual([]);
     const db = await openDB(RECORDS_DB);
     expect(db.version).toBe(RECORDS_VERSION);
-    expect([...db.objectStoreNames]).toEqual([GAMES_STORE]);
-    expect([...db.transaction(GAMES_STORE).store.indexNames]).toEqual(['endedAt']);
+    expect([...db.objectStoreNames].sort()).toEqual([GAMES_STORE, SUMMARIES_STORE]);
+    for (const name of [GAMES_STORE, SUMMARIES_STORE])
+      expect([...db.transaction(name).store.indexNames]).toEqual(['endedAt']);
     db.close();
+  });
+
+  test('a database of the first version is upgraded, its games summarised', async () => {
+    const old = [record(1), record(2)];
+    const first = await openRecordsDatabase(summarize, 1)();
+    for (const r of old) await first.put(GAMES_STORE, r);
+    first.close();
+    expect(await store.list()).toEqual([record(2), record(1)].map(summarize));
+    expect(await store.get(record(1).id)).toEqual(record(1));
   });
 
   test('lists newest first; keeping an id again replaces it; withdrawing removes it', async () => {
     for (const n of [2, 5, 1]) expect(await store.keep(record(n))).toBe(true);
-    expect((await store.list())!.map((r) => r.game.cityname)).toEqual(['Town 5', 'Town 2', 'Town 1']);
+    expect((await store.list())!.map((r) => r.cityname)).toEqual(['Town 5', 'Town 2', 'Town 1']);
     const again = { ...record(2), endedAt: '2026-12-02T00:00:00.000Z' };
     await store.keep(again);
-    expect((await store.list())!.map((r) => r.game.cityname)).toEqual(['Town 2', 'Town 5', 'Town 1']);
+    expect((await keptRecords()).map((r) => r.cityname)).toEqual(['Town 2', 'Town 5', 'Town 1']);
+    expect(await store.get(again.id)).toEqual(again);
     expect(await store.withdraw(record(5).id)).toBe(true);
     expect(await store.withdraw(record(5).id)).toBe(true);
-    expect(await store.list()).toEqual([again, record(1)]);
+    expect(await store.get(record(5).id)).toBeUndefined();
+    expect(await keptRecords()).toEqual([again, record(1)]);
   });
 
   test('export then import into an empty device round-trips every record exactly', async () => {
     const records = Array.from({ length: 30 }, (_, n) => record(n));
     for (const r of records) await store.keep(r);
-    const text = recordsFileText((await store.list())!, new Date());
+    const text = recordsFileText((await store.all())!, new Date());
 
     vi.stubGlobal('indexedDB', new IDBFactory());
-    const elsewhere = recordStore<GameRecord>();
+    store = recordStore(summarize);
     const reading = readRecordsFile(text);
     if (!reading.ok) throw new Error(reading.detail);
-    expect(await elsewhere.addNew(reading.records)).toEqual({ added: 30, skipped: 0 });
-    expect(await elsewhere.list()).toEqual([...records].reverse());
+    expect(await store.addNew(reading.records)).toEqual({ added: 30, skipped: 0 });
+    expect(await keptRecords()).toEqual([...records].reverse());
   });
 
   test('an import skips the ids already kept and leaves those records as they were', async () => {
     const mine = { ...record(1), endedAt: '2026-12-20T00:00:00.000Z' };
     await store.keep(mine);
     expect(await store.addNew([record(1), record(2), record(2)])).toEqual({ added: 1, skipped: 2 });
-    expect(await store.list()).toEqual([mine, record(2)]);
+    expect(await keptRecords()).toEqual([mine, record(2)]);
   });
 
   test('1,000 records import whole, or not at all when one of them is refused by the database', async () => {
     await store.keep(record(5000));
     const thousand = Array.from({ length: 1000 }, (_, n) => record(n));
     // The database refuses the 700th write (as a full disk would): nothing of the file stays.
-    const put = IDBObjectStore.prototype.add;
+    const add = IDBObjectStore.prototype.add;
     let writes = 0;
     const spy = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
       this: IDBObjectStore,
       ...args: Parameters<IDBObjectStore['add']>
     ) {
       if (++writes === 700) throw new DOMException('disk full', 'QuotaExceededError');
-      return put.apply(this, args);
+      return add.apply(this, args);
     });
     expect(await store.addNew(thousand)).toBeNull();
-    expect(await store.list()).toEqual([record(5000)]);
+    expect(await keptRecords()).toEqual([record(5000)]);
     spy.mockRestore();
 
     expect(await store.addNew(thousand)).toEqual({ added: 1000, skipped: 0 });
-    expect((await store.list())!.length).toBe(1001);
+    expect((await keptRecords()).length).toBe(1001);
   });
 });
 
 describe('when IndexedDB fails', () => {
   test('missing altogether: every call answers, nothing throws', async () => {
     vi.stubGlobal('indexedDB', undefined);
-    const store = recordStore<GameRecord>();
+    const store = recordStore(summarize);
     expect(await store.list()).toBeNull();
+    expect(await store.get(record(1).id)).toBeNull();
+    expect(await store.all()).toBeNull();
     expect(await store.keep(record(1))).toBe(false);
     expect(await store.withdraw(record(1).id)).toBe(false);
     expect(await store.addNew([record(1)])).toBeNull();
@@ -230,19 +255,27 @@ describe('when IndexedDB fails', () => {
     const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
       throw new DOMException('refused', 'InvalidStateError');
     });
-    const store = recordStore<GameRecord>();
+    const store = recordStore(summarize);
     expect(await store.keep(record(1))).toBe(false);
     expect(await store.list()).toEqual([]);
     expect(open).toHaveBeenCalledTimes(2);
   });
 
   test('failing on write (a full disk): the write answers false and the records stay as they were', async () => {
-    const store = recordStore<GameRecord>();
+    const store = recordStore(summarize);
     await store.keep(record(1));
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
-      throw new DOMException('disk full', 'QuotaExceededError');
+    // The game goes in, its summary is refused: neither stays.
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (this.name === SUMMARIES_STORE) throw new DOMException('disk full', 'QuotaExceededError');
+      return put.apply(this, args);
     });
     expect(await store.keep(record(2))).toBe(false);
-    expect(await store.list()).toEqual([record(1)]);
+    expect(await store.keep({ ...record(1), total: 0 })).toBe(false);
+    expect(await store.all()).toEqual([record(1)]);
+    expect(await store.list()).toEqual([summarize(record(1))]);
   });
 });

@@ -2,9 +2,9 @@
 // the app's other windows, so a past games list open there reads the records again.
 import { recordStore, type RecordStore } from '../../platform/records';
 import { browserWindows, type Windows } from '../../platform/windows';
-import type { GameRecord } from '../scoring/game-record';
+import { summarize, type GameRecord, type GameSummary } from '../scoring/game-record';
 
-export type PastGames = RecordStore<GameRecord>;
+export type PastGames = RecordStore<GameRecord, GameSummary>;
 
 /** The store, telling the other windows after each change that went through. */
 export function toldStore(store: PastGames, windows: Windows): PastGames {
@@ -18,6 +18,8 @@ export function toldStore(store: PastGames, windows: Windows): PastGames {
   const done = (ok: boolean): boolean => ok;
   return {
     list: () => store.list(),
+    get: (id: string) => store.get(id),
+    all: () => store.all(),
     keep: told((record: GameRecord) => store.keep(record), done),
     withdraw: told((id: string) => store.withdraw(id), done),
     addNew: told(
@@ -27,4 +29,4 @@ export function toldStore(store: PastGames, windows: Windows): PastGames {
   };
 }
 
-export const keptGames: PastGames = toldStore(recordStore<GameRecord>(), browserWindows);
+export const keptGames: PastGames = toldStore(recordStore(summarize), browserWindows);

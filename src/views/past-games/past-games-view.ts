@@ -5,7 +5,7 @@ import { View, type AppViewOptions } from '../base/view';
 import { LanguageModel } from '../../models/screen-values';
 import { isFrench, settings } from '../../application/settings';
 import { pastGamesTemplate, pastGamesWords } from '../../templates/past-games';
-import type { GameRecord } from '../scoring/game-record';
+import type { GameSummary } from '../scoring/game-record';
 import { keptGames, type PastGames } from './kept-games';
 import {
   FILE_MAX_BYTES,
@@ -37,7 +37,7 @@ export interface Summary {
   average: number | null;
 }
 
-export function summaryOf(records: readonly GameRecord[]): Summary {
+export function figuresOf(records: readonly GameSummary[]): Summary {
   if (records.length === 0) return { count: 0, best: null, average: null };
   let best = -Infinity;
   let sum = 0;
@@ -52,10 +52,12 @@ export class PastGamesView extends View {
   private readonly records: PastGames;
   private readonly words = pastGamesWords();
   private readonly locale = screenLocale();
-  private shown: GameRecord[] = [];
+  private shown: GameSummary[] = [];
   /** Counts the lists drawn, so that the chunks of a list replaced meanwhile stop. */
   private drawing = 0;
   private sheet: PastGameSheet | null = null;
+  /** A record is being read for its sheet: a second tap meanwhile opens nothing more. */
+  private opening = false;
   private listScroll = 0;
   /** Settles once the list has been read and drawn; tests and the benchmark wait on it. */
   ready: Promise<void>;
@@ -65,7 +67,11 @@ export class PastGamesView extends View {
     this.records = options.records ?? keptGames;
     const on = (event: string, selector: string, handler: (event: Event, target: Element) => void): void =>
       this.bind({ event, selector, handler });
-    on('click', '.pastgameentry', (_e, target) => this.openGame((target as HTMLElement).dataset.id ?? ''));
+    on(
+      'click',
+      '.pastgameentry',
+      (_e, target) => void this.openGame((target as HTMLElement).dataset.id ?? ''),
+    );
     on('click', '#exportgames', () => void this.exportGames());
     on('click', '#importgames', () => this.$<HTMLInputElement>('#importfile').click());
     on('change', '#importfile', (e) => void this.importFile(e.target as HTMLInputElement));
@@ -97,11 +103,11 @@ export class PastGamesView extends View {
     this.showList(records);
   }
 
-  private showList(records: GameRecord[] | null): void {
+  private showList(records: GameSummary[] | null): void {
     const w = this.words;
     const list = this.$('#pastgameslist');
     this.shown = records ?? [];
-    const summary = summaryOf(this.shown);
+    const summary = figuresOf(this.shown);
     this.$<HTMLButtonElement>('#exportgames').disabled = summary.count === 0;
     this.$<HTMLButtonElement>('#importgames').disabled = records === null;
     this.$('#pastgamesempty').hidden = records === null || summary.count > 0;
@@ -131,7 +137,7 @@ export class PastGamesView extends View {
   }
 
   /** The list's rows, built off the page in one fragment; every outside text goes in as text. */
-  private entries(records: readonly GameRecord[], best: number | null): DocumentFragment {
+  private entries(records: readonly GameSummary[], best: number | null): DocumentFragment {
     const w = this.words;
     const date = new Intl.DateTimeFormat(this.locale, { dateStyle: 'medium', timeStyle: 'short' });
     const fragment = document.createDocumentFragment();
@@ -168,9 +174,16 @@ export class PastGamesView extends View {
 
   // ---- One past game ----------------------------------------------------------------------------
 
-  openGame(id: string): void {
-    const record = this.shown.find((r) => r.id === id);
-    if (!record || this.sheet) return;
+  async openGame(id: string): Promise<void> {
+    if (this.sheet || this.opening) return;
+    this.opening = true;
+    const record = await this.records.get(id);
+    this.opening = false;
+    if (this.disposed || this.sheet) return;
+    if (!record) {
+      this.say(this.words.notOpened);
+      return;
+    }
     this.listScroll = window.scrollY;
     const page = this.$('#pastgamespage');
     const place = this.$('#pastgame');
@@ -213,7 +226,7 @@ export class PastGamesView extends View {
 
   /** Every record in one JSON file, downloaded under a name with the day. */
   async exportGames(): Promise<void> {
-    const records = await this.records.list();
+    const records = await this.records.all();
     if (!records || records.length === 0 || this.disposed) return;
     const now = new Date();
     const url = URL.createObjectURL(new Blob([recordsFileText(records, now)], { type: 'application/json' }));

@@ -54,6 +54,13 @@ export function newRecordId(
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** What the list of past games shows of a record. */
+export type GameSummary = Pick<GameRecord, 'id' | 'endedAt' | 'cityname' | 'total'>;
+
+export function summarize({ id, endedAt, cityname, total }: GameRecord): GameSummary {
+  return { id, endedAt, cityname, total };
+}
+
 export function isRecordId(text: string): boolean {
   return ID_FORM.test(text);
 }

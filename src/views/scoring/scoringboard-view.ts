@@ -109,10 +109,13 @@ export class ScoringboardView extends View {
 
   override render(): this {
     if (!this.firstrun) return this;
+    // Scaled before its markup goes in, the frame is laid out once, at its scale: reading the
+    // width after would lay the whole sheet out unscaled first, then again scaled. The width is
+    // the same either way, since the window's inner width counts any scrollbar the sheet brings.
+    this.scaleSheet();
     super.render();
     this.firstrun = false;
     this.later(WAITS.restore, () => this.firstruninit());
-    this.scaleSheet();
     this.later(WAITS.rescale, () => this.scaleSheet());
     this.platform.hideStatusBar();
     return this;

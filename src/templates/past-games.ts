@@ -19,6 +19,7 @@ const fr = {
   noName: 'Ville sans nom',
   points: 'points',
   back: 'Retour à la liste',
+  shareGame: 'Partager',
   deleteGame: 'Supprimer',
   deleteTitle: 'Supprimer cette partie ?',
   cancel: 'Annuler',
@@ -53,6 +54,7 @@ const en: Words = {
   noName: 'Unnamed town',
   points: 'points',
   back: 'Back to the list',
+  shareGame: 'Share',
   deleteGame: 'Delete',
   deleteTitle: 'Delete this game?',
   cancel: 'Cancel',
@@ -109,7 +111,7 @@ export const pastGamesTemplate = ({ language }: LanguageValues) => {
   </div>`;
 };
 
-/** The bar over one past game's sheet: back to the list, what game it is, and delete. */
+/** The bar over one past game's sheet: back to the list, what game it is, share and delete. */
 export const pastGameBarTemplate = ({ language }: LanguageValues) => {
   const w = pastGamesWords(language);
   return html`<header class="pastgamesbar pastgamebar">
@@ -119,6 +121,7 @@ export const pastGameBarTemplate = ({ language }: LanguageValues) => {
         <span id="pastgamedate"></span>
       </h1>
       <p id="pastgametotal"></p>
+      <button type="button" id="sharepastgame" class="textbutton">${w.shareGame}</button>
       <button type="button" id="deletegame" class="textbutton">${w.deleteGame}</button>
     </header>
     <div id="pastgamesheet" role="img" aria-label="${w.sheet}">

@@ -1,10 +1,11 @@
 // Sharing the final sheet in the browser: a game ended by a tap, Share on the overlay, and the PNG
 // the share sheet receives decoded and sampled; then the download that replaces it where the
-// browser cannot share files.
+// browser cannot share files; and Share on a past game's screen.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import sharp, { type OutputInfo } from 'sharp';
-import { open, openSheet, tap } from './helpers';
+import { open, openSheet, seed, tap } from './helpers';
+import { record } from '../unit/record-fixture';
 import { ENDING_CITY, ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
 import { FRAME, panel, streets, type Rect } from '../../src/views/scoring/layout';
 import { SHEET_PICTURE, pictureFileName } from '../../src/views/scoring/sheet-picture';
@@ -128,5 +129,34 @@ test('Share hands one PNG of the whole final sheet to the share sheet; without f
   expect([again.info.width, again.info.height]).toEqual([raw.info.width, raw.info.height]);
   expect(again.data.equals(raw.data)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __shared: Shared }).__shared.calls)).toBe(0);
+  await expect(page.locator('dialog')).toHaveCount(0);
+});
+
+test('Share on a past game hands over the picture of its sheet, dated the day it ended', async ({ page }) => {
+  const kept = record(3);
+  await seed(page, [kept]);
+  await page.locator('#pastgameslist .pastgameentry').first().tap();
+  await expect(page.locator('#sharepastgame')).toHaveText('Partager');
+  await stubShare(page, true);
+  await page.locator('#sharepastgame').tap();
+  await page.waitForFunction(
+    () => (window as unknown as { __shared: Shared }).__shared.calls > 0,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const shared = await page.evaluate(() => (window as unknown as { __shared: Shared }).__shared);
+  expect(shared.files.map((f) => f.name)).toEqual(['plotmere-town-3-2026-12-01.png']);
+  expect(shared.text).toBe(`Town 3\u00a0: ${kept.total} points`);
+  const raw = await sharp(Buffer.from(shared.files[0].bytes))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect(raw.info.width).toBe(Math.round(SHEET_PICTURE.w * SHEET_PICTURE.scale));
+  expect(inkPixels(raw, px(panel.totals.boxes.totalfinal, FRAME.w))).toBeGreaterThan(500);
+  // The kept game's own houses: a number in the first house of street 1, none in its sixth.
+  expect(inkPixels(raw, px(streets[0].houses[0]))).toBeGreaterThan(200);
+  expect(inkPixels(raw, px(streets[0].houses[5]))).toBe(0);
   await expect(page.locator('dialog')).toHaveCount(0);
 });

@@ -1,11 +1,13 @@
 // The past games screen: the finished games kept on the device, newest first, with how many, the
 // best and the average total above them; export and import of the records; and one past game's
-// sheet, read only, with a way back and delete.
+// sheet, read only, with a way back, share and delete.
 import { View, type AppViewOptions } from '../base/view';
 import { LanguageModel } from '../../models/screen-values';
 import { isFrench, settings } from '../../application/settings';
 import { pastGamesTemplate, pastGamesWords } from '../../templates/past-games';
-import type { GameSummary } from '../scoring/game-record';
+import { fieldsOfRecord, type GameSummary } from '../scoring/game-record';
+import type { GameFields } from '../scoring/sheet-fields';
+import { shareSheet } from '../scoring/share';
 import { keptGames, type PastGames } from './kept-games';
 import {
   FILE_MAX_BYTES,
@@ -23,6 +25,8 @@ const MORE_ROWS = 200;
 
 export interface PastGamesOptions extends AppViewOptions {
   records?: PastGames;
+  /** Shares the picture of a past game's sheet; the system share sheet or a download by default. */
+  share?: (fields: GameFields, language: string, date: Date) => Promise<unknown>;
 }
 
 /** The locale dates and numbers are written in: the device's own when it speaks the screen's language. */
@@ -58,6 +62,9 @@ export class PastGamesView extends View {
   private sheet: PastGameSheet | null = null;
   /** A record is being read for its sheet: a second tap meanwhile opens nothing more. */
   private opening = false;
+  private readonly share: NonNullable<PastGamesOptions['share']>;
+  /** A share under way: a second tap while the picture is made does nothing. */
+  private sharing = false;
   private listScroll = 0;
   /** Settles once the list has been read and drawn; tests and the benchmark wait on it. */
   ready: Promise<void>;
@@ -65,6 +72,7 @@ export class PastGamesView extends View {
   constructor(options: PastGamesOptions) {
     super({ ...options, className: 'pastgames', autoRender: false });
     this.records = options.records ?? keptGames;
+    this.share = options.share ?? shareSheet;
     const on = (event: string, selector: string, handler: (event: Event, target: Element) => void): void =>
       this.bind({ event, selector, handler });
     on(
@@ -76,6 +84,7 @@ export class PastGamesView extends View {
     on('click', '#importgames', () => this.$<HTMLInputElement>('#importfile').click());
     on('change', '#importfile', (e) => void this.importFile(e.target as HTMLInputElement));
     on('click', '#pastgameback', () => this.closeGame());
+    on('click', '#sharepastgame', () => this.sharePastGame());
     on('click', '#deletegame', () => void this.deleteGame());
     this.listenTo(window, 'resize', () => this.sheet?.scale());
     // Another window ended, deleted or imported games: the list reads them again.
@@ -205,6 +214,18 @@ export class PastGamesView extends View {
     this.el
       .querySelector<HTMLElement>(`.pastgameentry[data-id="${CSS.escape(id)}"]`)
       ?.focus({ preventScroll: true });
+  }
+
+  /** The picture of the game's final sheet, dated the day it ended; a cancelled share shows nothing. */
+  sharePastGame(): void {
+    const record = this.sheet?.record;
+    if (!record || this.sharing) return;
+    this.sharing = true;
+    this.share(fieldsOfRecord(record), settings.language, new Date(record.endedAt))
+      .catch((error: unknown) => this.platform.log(`share failed: ${String(error)}`))
+      .finally(() => {
+        this.sharing = false;
+      });
   }
 
   /** Asks first, in the screen's language; only "OK" deletes. */

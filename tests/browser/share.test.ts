@@ -78,6 +78,9 @@ test('Share hands one PNG of the whole final sheet to the share sheet; without f
   test.setTimeout(120_000);
   await endTheGame(page);
   const total = (await page.locator('#totalfinal').textContent())?.trim();
+  // The screen writes the grand total bigger than the sums before it, as the picture does.
+  const size = (id: string) => page.locator(id).evaluate((el) => getComputedStyle(el).fontSize);
+  expect([await size('#totalfinal'), await size('#totalplan')]).toEqual(['270px', '150px']);
   await stubShare(page, true);
   await tap(page, '#sharegame');
   await page.waitForFunction(

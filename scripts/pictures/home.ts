@@ -2,8 +2,34 @@
 // game box) and the app icons for the web manifest.
 import { C, FONT } from './palette';
 import { circle, doc, houseIcon, path, poolIcon, rect, rng, roundaboutIcon, text, treeIcon } from './draw';
+import { inkBox } from './render';
 
 export const START = { w: 1500, h: 1500 };
+
+const TITLE = { words: 'Plotmere', size: 138, baseline: 627, ribbonY: 480, ribbonH: 200, stroke: 10 };
+
+function titleText(): string {
+  return text(START.w / 2, TITLE.baseline, TITLE.words, { size: TITLE.size, weight: 800, fill: C.print });
+}
+
+/**
+ * The title's paper ribbon, as wide as the measured letters need: the ends are half circles, so
+ * the ribbon is the letters' width plus its own height, with a margin on each side.
+ */
+export function titleRibbon(): { x: number; y: number; w: number; h: number } {
+  const ink = inkBox(doc(START.w, START.h, titleText()));
+  const w = Math.ceil(ink.width + TITLE.ribbonH + 60);
+  return { x: START.w / 2 - w / 2, y: TITLE.ribbonY, w, h: TITLE.ribbonH };
+}
+
+/** The letters' ink and the ribbon they sit on, for the check that they stay clear of its border. */
+export function titleParts(): {
+  ink: ReturnType<typeof inkBox>;
+  ribbon: ReturnType<typeof titleRibbon>;
+  stroke: number;
+} {
+  return { ink: inkBox(doc(START.w, START.h, titleText())), ribbon: titleRibbon(), stroke: TITLE.stroke };
+}
 
 /** A friendly little town along three streets, under the title. */
 export function startpageSvg(): string {
@@ -43,8 +69,8 @@ export function startpageSvg(): string {
   b += circle(1100, 1240, 70, { fill: '#e8dcc0' });
   b += roundaboutIcon(1100, 1240, 62, C.print, 6);
   // The title on a paper ribbon.
-  b += rect({ x: 445, y: 480, w: 610, h: 200 }, 100, { fill: '#fffdf7', stroke: C.print, sw: 10 });
-  b += text(w / 2, 627, 'Plotmere', { size: 138, weight: 800, fill: C.print });
+  b += rect(titleRibbon(), TITLE.ribbonH / 2, { fill: '#fffdf7', stroke: C.print, sw: TITLE.stroke });
+  b += titleText();
   return doc(w, h, b, defs);
 }
 

@@ -144,21 +144,27 @@ function disc(s: number, inner: string, fill: string = '#fffdf7'): string {
   return doc(s, s, circle(s / 2, s / 2, s / 2 - 10, { fill, stroke: C.print, sw: 10 }) + inner);
 }
 
+/** A fresh sheet: a blank page with its corner folded and a sparkle, never an arrow that reads as redo. */
 export function resetSvg(): string {
   const s = header.resetgame.w;
   const c = s / 2;
-  const r = s * 0.24;
-  const sw = s * 0.06;
+  const w = s * 0.4;
+  const h = s * 0.5;
+  const x = c - w / 2 - s * 0.02;
+  const y = c - h / 2;
+  const fold = w * 0.32;
+  const sw = s * 0.045;
+  const page = `M${x} ${y} H${x + w - fold} L${x + w} ${y + fold} V${y + h} H${x} Z`;
+  const corner = `M${x + w - fold} ${y} V${y + fold} H${x + w}`;
+  const lines = [0.5, 0.68, 0.86]
+    .map((t) => path(`M${x + w * 0.2} ${y + h * t} H${x + w * 0.8}`, { stroke: C.printSoft, sw: sw * 0.6 }))
+    .join('');
   return disc(
     s,
-    path(`M${c + r} ${c} A${r} ${r} 0 1 1 ${c + r * 0.3} ${c - r * 0.95}`, { stroke: C.print, sw }) +
-      path(
-        `M${c - r * 0.12} ${c - r * 1.3} L${c + r * 0.38} ${c - r * 0.95} L${c - r * 0.05} ${c - r * 0.55}`,
-        {
-          stroke: C.print,
-          sw,
-        },
-      ),
+    path(page, { fill: '#fffdf7', stroke: C.print, sw }) +
+      path(corner, { stroke: C.print, sw }) +
+      lines +
+      star(x + w + s * 0.02, y + h * 0.05, s * 0.1, '#e0b64a'),
   );
 }
 
@@ -260,4 +266,25 @@ export function endgameSvg(words: string): string {
       star(160, h / 2, 70, '#e0b64a') +
       star(w - 160, h / 2, 70, '#e0b64a'),
   );
+}
+
+/** A phone turning from upright to sideways: the hint shown under the sheet in portrait. */
+export function turnPhoneSvg(): string {
+  const w = 640;
+  const h = 420;
+  const phone = (x: number, y: number, pw: number, ph: number, faint: boolean): string =>
+    rect({ x, y, w: pw, h: ph }, 34, {
+      fill: faint ? 'none' : '#fffdf7',
+      stroke: faint ? C.printSoft : C.print,
+      sw: faint ? 10 : 14,
+      ...(faint ? { dash: '22 18' } : {}),
+    }) +
+    (faint
+      ? ''
+      : rect({ x: x + 30, y: y + 26, w: pw - 60, h: ph - 52 }, 14, { fill: C.tint }) +
+        houseIcon(x + pw / 2, y + ph / 2 + 6, 90, '#fffdf7', C.print, 5, C.roof));
+  const arrow =
+    path('M170 92 Q 300 -6 420 92', { stroke: C.ink, sw: 18 }) +
+    path('M380 56 L424 98 L368 122', { stroke: C.ink, sw: 18 });
+  return doc(w, h, phone(40, 110, 190, 300, true) + phone(270, 170, 340, 210, false) + arrow);
 }

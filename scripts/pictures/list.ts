@@ -26,6 +26,7 @@ import {
   quitSvg,
   resetSvg,
   shareSvg,
+  turnPhoneSvg,
 } from './keys';
 import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
 import type { Format } from './render';
@@ -94,6 +95,7 @@ export function pictures(): Picture[] {
     sheet('quit.png', 0.5, quitSvg, 32),
     sheet('share.png', 0.5, shareSvg, 32),
     sheet('panelup.png', 0.5, panelUpSvg, 16),
+    sheet('turnphone.png', 0.5, turnPhoneSvg, 32),
     sheet('Plotmere.png', 0.45, logoSvg, 64),
     sheet('endgame.png', 0.3, () => endgameSvg('Partie terminée'), 48),
     sheet('endgame-en.png', 0.3, () => endgameSvg('Game over'), 48),

@@ -10,9 +10,10 @@ export const HOUSE_H = HOUSE.h;
 
 /** A house number as the player writes it: slightly tilted, sitting in the body of the house. */
 export function numberSvg(value: number, bis: boolean): string {
-  const size = value >= 10 ? 196 : 216;
+  // Low enough in the house that the pool badge in its top-left corner never touches the number.
+  const size = value >= 10 ? 186 : 204;
   const cx = bis ? HOUSE_W / 2 - 22 : HOUSE_W / 2;
-  const base = bis ? 252 : 268;
+  const base = bis ? 276 : 284;
   const tilt = ((value * 7) % 5) - 2.5;
   let body = `<g transform="rotate(${tilt} ${cx} ${base - 70})"><text x="${cx}" y="${base}" font-family="${FONT.hand}" font-size="${size}" fill="${C.ink}" text-anchor="middle">${value}</text></g>`;
   if (bis) {
@@ -29,7 +30,7 @@ export function crossSvg(): string {
 export function separatorSvg(): string {
   const f = streets[0].fences[0];
   const cx = f.w / 2;
-  return doc(f.w, f.h, penLine(cx + 2, 14, cx - 2, f.h - 14, 16, 5, C.ink));
+  return doc(f.w, f.h, penLine(cx + 3, 12, cx - 3, f.h - 12, 30, 5, C.ink));
 }
 
 export function objectivedSvg(): string {

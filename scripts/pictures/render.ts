@@ -25,10 +25,20 @@ export interface RenderOptions {
   colours?: number;
 }
 
+const FONT_OPTIONS = { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Nunito' };
+
+/** The box that a drawing's ink covers, in drawing units: how a title is fitted to its ribbon. */
+export function inkBox(svg: string): { x: number; y: number; width: number; height: number } {
+  const box = new Resvg(svg, { font: FONT_OPTIONS }).getBBox();
+  return box
+    ? { x: box.x, y: box.y, width: box.width, height: box.height }
+    : { x: 0, y: 0, width: 0, height: 0 };
+}
+
 export async function render(svg: string, opts: RenderOptions): Promise<Buffer> {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: opts.scale },
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Nunito' },
+    font: FONT_OPTIONS,
     shapeRendering: 2,
     textRendering: 1,
   });

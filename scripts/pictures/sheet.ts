@@ -13,6 +13,7 @@ import {
   streets,
 } from '../../src/views/scoring/layout';
 import type { Rect } from '../../src/views/scoring/layout';
+import { printed } from '../../src/views/scoring/printed';
 import { C } from './palette';
 import {
   bisIcon,
@@ -33,25 +34,6 @@ import {
   treeIcon,
   workerIcon,
 } from './draw';
-
-const PARK_VALUES = [
-  [2, 4, 10],
-  [2, 4, 6, 14],
-  [2, 4, 6, 8, 18],
-];
-const POOL_VALUES = [3, 6, 9, 13, 17, 21, 26, 31, 36];
-const BIS_PENALTIES = [0, 1, 3, 6, 9, 12, 16, 20, 24, 28];
-const ROUNDABOUT_PENALTIES = [3, 8];
-const REFUSAL_PENALTIES = [0, 3, 5];
-const RANKING = [7, 4, 1];
-const ESTATE_VALUES = [
-  [1, 3],
-  [2, 3, 4],
-  [3, 4, 5, 6],
-  [4, 5, 6, 7, 8],
-  [5, 6, 7, 8, 10],
-  [6, 7, 8, 10, 12],
-];
 
 /** Cream paper with a printed double rule round its edge. */
 function paper(w: number, h: number): string {
@@ -145,7 +127,7 @@ function street(i: number): string {
     if (lastBox) out += treeIcon(b.x + b.w / 2, b.y + b.h / 2, 110);
     else {
       out += treeIcon(b.x + 44, b.y + 48, 56, C.print, 3);
-      out += text(b.x + b.w - 52, b.y + b.h - 34, String(PARK_VALUES[i][k]), {
+      out += text(b.x + b.w - 52, b.y + b.h - 34, printed.parks[i][k], {
         size: 70,
         weight: 800,
         fill: C.print,
@@ -211,25 +193,25 @@ export function scoringSvg(): string {
   });
   b += card(P.refus.area, '#efe0da');
   P.refus.boxes.forEach((r, k) => {
-    if (k < REFUSAL_PENALTIES.length) {
+    if (printed.refus[k]) {
       b += box(r, 30);
-      b += label(r, `−${REFUSAL_PENALTIES[k]}`);
+      b += label(r, printed.refus[k]);
     } else b += refusalIcon(r.x + r.w / 2, r.y + r.h / 2, 180);
   });
 
   // Pools: nine places, the tenth place holds the row's icon.
   b += card(P.pools.area, '#dfeaee');
   P.pools.boxes.forEach((r, k) => {
-    if (k < POOL_VALUES.length) {
+    if (printed.pools[k]) {
       b += box(r, 30);
-      b += label(r, String(POOL_VALUES[k]));
+      b += label(r, printed.pools[k]);
     } else b += poolIcon(inset(r, 30), C.print, 6);
   });
   b += card(P.rondpoints.area, '#efe0da');
   P.rondpoints.boxes.forEach((r, k) => {
-    if (k < ROUNDABOUT_PENALTIES.length) {
+    if (printed.rondpoints[k]) {
       b += box(r, 30);
-      b += label(r, `−${ROUNDABOUT_PENALTIES[k]}`);
+      b += label(r, printed.rondpoints[k]);
     } else b += roundaboutIcon(r.x + r.w / 2, r.y + r.h / 2, 90);
   });
 
@@ -237,13 +219,17 @@ export function scoringSvg(): string {
   b += card(P.interim.list.area, '#f1e9d0');
   P.interim.list.boxes.forEach((r, k) => {
     b += box(r, 22, 5);
-    b += text(r.x + r.w / 2, r.y + r.h - 24, String(k + 1), { size: 40, weight: 700, fill: C.printFaint });
+    b += text(r.x + r.w / 2, r.y + r.h - 24, printed.interim[k], {
+      size: 40,
+      weight: 700,
+      fill: C.printFaint,
+    });
   });
   b += marginIcon(P.interim.area.y, P.interim.area.y + P.interim.area.h, (cx, cy) => workerIcon(cx, cy, 150));
   b += card(P.interim.ranking.area, '#f1e9d0');
   P.interim.ranking.boxes.forEach((r, k) => {
     b += box(r, 30);
-    b += textIn(r, String(RANKING[k]), { size: 130, weight: 800, fill: C.print });
+    b += textIn(r, printed.ranking[k], { size: 130, weight: 800, fill: C.print });
     b += circle(r.x + 44, r.y + 44, 24, {
       fill: ['#e0b64a', '#b9c0c6', '#c98d5a'][k],
       stroke: C.print,
@@ -251,11 +237,11 @@ export function scoringSvg(): string {
     });
   });
 
-  // Bis numbers with their penalties printed underneath.
+  // Bis numbers: under box k the penalty of k bis; the tenth box is never ticked and prints nothing.
   b += card(P.numbis.area);
   P.numbis.boxes.forEach((r, k) => {
     b += box(r, 22, 5);
-    b += text(r.x + r.w / 2, r.y + r.h + 52, `−${BIS_PENALTIES[k]}`, {
+    b += text(r.x + r.w / 2, r.y + r.h + 52, printed.numbis[k], {
       size: 44,
       weight: 700,
       fill: C.printSoft,
@@ -283,7 +269,7 @@ export function scoringSvg(): string {
     });
     col.marks.forEach((m, k) => {
       b += rect(m, 18, { fill: '#fffdf7', stroke: C.print, sw: 4 });
-      b += textIn(m, String(ESTATE_VALUES[c][k]), { size: 64, weight: 800, fill: C.print });
+      b += textIn(m, printed.estateValues[c][k], { size: 64, weight: 800, fill: C.print });
     });
     const cnt = col.count;
     b += text(cnt.x - 50, cnt.y + cnt.h / 2 + 30, '×', { size: 100, weight: 700, fill: C.printSoft });

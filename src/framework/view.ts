@@ -3,7 +3,8 @@
 import { hub } from './hub';
 import type { Listener } from './hub';
 import type { Markup } from './html';
-import { debounce, type Debounced, type OneShot } from './debounce';
+import { debounce, debouncePerKey, type Debounced, type OneShot } from './debounce';
+import { watchTap } from './tap';
 
 export interface ViewOptions {
   /** Where the view is placed: an element, or a selector looked up in the document. */
@@ -21,6 +22,8 @@ export interface Binding {
   handler: (event: Event, target: Element) => void;
   /** Debounce wait in ms; undefined runs at once. */
   wait?: number;
+  /** One wait per matched element instead of one for the whole binding (pad keys). */
+  perKey?: boolean;
 }
 
 export abstract class View {
@@ -28,6 +31,7 @@ export abstract class View {
   protected container: Element | null;
   private readonly cleanups: Array<() => void> = [];
   private readonly waits: Array<Debounced<never[]>> = [];
+  private readonly watches = new Set<() => void>();
   disposed = false;
 
   constructor(options: ViewOptions = {}) {
@@ -50,25 +54,38 @@ export abstract class View {
     return this;
   }
 
-  /** Delegated listener on the view's element; the handler gets the matched element. */
+  /**
+   * Delegated listener on the view's element; the handler gets the matched element. A waited
+   * touch that turns into a scroll or a slide before it lifts is dropped: it was no tap.
+   */
   protected bind(binding: Binding, oneShot?: OneShot): void {
-    const { event, selector, handler, wait } = binding;
+    const { event, selector, handler, wait, perKey } = binding;
     let run = handler;
+    let waited: Debounced<[Event, Element]> | undefined;
     if (wait !== undefined && oneShot) {
-      const waited = debounce(oneShot, wait, handler);
+      waited = perKey
+        ? debouncePerKey(oneShot, wait, handler, (_e: Event, target: Element) => target)
+        : debounce(oneShot, wait, handler);
       this.waits.push(waited as unknown as Debounced<never[]>);
       run = waited;
     }
     const listener = (e: Event): void => {
-      if (selector === null) {
-        run(e, this.el);
-        return;
-      }
-      const target = (e.target as Element | null)?.closest?.(selector);
-      if (target && this.el.contains(target)) run(e, target);
+      const target = selector === null ? this.el : (e.target as Element | null)?.closest?.(selector);
+      if (!target || (selector !== null && !this.el.contains(target))) return;
+      run(e, target);
+      if (waited && isPointer(e)) this.watch(e, waited);
     };
     this.el.addEventListener(event, listener);
     this.cleanups.push(() => this.el.removeEventListener(event, listener));
+  }
+
+  private watch(down: PointerEvent, waited: Debounced<[Event, Element]>): void {
+    const stop = watchTap(
+      down,
+      () => waited.cancelWhen((e) => e === down),
+      () => this.watches.delete(stop),
+    );
+    this.watches.add(stop);
   }
 
   /** A listener outside the view (window, document) that ends with the view. */
@@ -90,7 +107,13 @@ export abstract class View {
     if (this.disposed) return;
     this.disposed = true;
     for (const wait of this.waits) wait.cancel();
+    for (const stop of this.watches) stop();
+    this.watches.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.el.remove();
   }
+}
+
+function isPointer(e: Event): e is PointerEvent {
+  return typeof (e as PointerEvent).pointerId === 'number';
 }

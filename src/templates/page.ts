@@ -3,7 +3,8 @@ import { html } from '../framework/html';
 import { isFrench } from '../application/settings';
 import type { LanguageValues } from '../models/screen-values';
 
-const french = html`<p>
+const french = html`<h1>À propos de Plotmere</h1>
+  <p>
     Plotmere est un jeu de « roll and write » : à chaque tour, trois paires de cartes proposent un numéro de
     maison et une action, et chaque joueur bâtit sa ville le long de trois rues en inscrivant ses numéros,
     toujours croissants.
@@ -20,7 +21,8 @@ const french = html`<p>
   <p></p>
   <p></p>`;
 
-const english = html`<p>
+const english = html`<h1>About Plotmere</h1>
+  <p>
     Plotmere is a roll-and-write game: each turn, three pairs of cards offer a house number and an action, and
     every player builds a town along three streets by writing in numbers that always go up.
   </p>

@@ -204,6 +204,7 @@ function numberKey(w: Words, n: number): Markup {
 function numberPad(w: Words): Markup {
   const k = w.keys;
   return html`<div id="numberselection" hidden role="dialog" aria-label="${w.pad}">
+    <p id="numhouselabel" aria-live="polite"></p>
     <div id="numlist">
       ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`)}
       ${range(0, 3).map((n) => numberKey(w, n))}
@@ -317,6 +318,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
         />
       </div>
       ${button('panelup', b.panelup)}
+      <p id="objectivebanner" hidden aria-live="polite"></p>
       <button
         type="button"
         id="objectiveselectionaction"
@@ -330,6 +332,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
       ${button('sharegame', b.sharegame)} ${button('resetgame2', b.resetgame2)}
       ${button('backgame', b.backgame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
+      <div id="endgametotal" aria-label="${w.totals.totalfinal}">0</div>
     </div>
     ${panel(w)}`;
 }

@@ -6,10 +6,33 @@ function buttons(): string[] {
   return ['OK', isFrench() ? 'Annuler' : 'Cancel'];
 }
 
-/** Asks to quit; on "OK" the app is asked to end. The saved game stays. */
+/** How long after "OK" a window that is still open is taken as one the page may not close. */
+export const QUIT_CHECK = 600;
+/** How long the notice that says so stays. */
+export const NOTICE_STAYS = 5000;
+
+/**
+ * Asks to quit; on "OK" the app is asked to end. The saved game stays. A browser tab cannot be
+ * closed by its page: when the window is still there shortly after, one line says what to do.
+ */
 export async function quitDialog(platform: Platform): Promise<void> {
   const answer = await platform.confirm('', isFrench() ? 'Quitter la partie' : 'Quit the game', buttons());
-  if (answer === 1) platform.exitApp();
+  if (answer !== 1) return;
+  platform.exitApp();
+  platform.oneShot(QUIT_CHECK, () =>
+    notice(platform, isFrench() ? 'Fermez cet onglet pour quitter' : 'Close this tab to quit'),
+  );
+}
+
+/** One line at the foot of the screen, as text, for a few seconds; a newer one replaces it. */
+function notice(platform: Platform, line: string): void {
+  document.querySelector('.notice')?.remove();
+  const p = document.createElement('p');
+  p.className = 'notice';
+  p.setAttribute('role', 'status');
+  p.textContent = line;
+  document.body.append(p);
+  platform.oneShot(NOTICE_STAYS, () => p.remove());
 }
 
 /** Asks to reset; resolves true only on "OK". */

@@ -1,6 +1,8 @@
-// The sheet page: the frame `scoringboard` that the sheet is drawn into and scaled on.
+// The sheet page: the frame `scoringboard` that the sheet is drawn into and scaled on, and under
+// it the hint, shown only in portrait, to turn the phone so the sheet fills the screen.
 import { View, type AppViewOptions } from './base/view';
 import { html } from '../framework/html';
+import { isFrench } from '../application/settings';
 
 export class GeneratorPageView extends View {
   constructor(options: AppViewOptions) {
@@ -10,7 +12,18 @@ export class GeneratorPageView extends View {
   }
 
   protected template() {
-    return html`<div id="scoringboard"></div>`;
+    const fr = isFrench();
+    return html`<div id="scoringboard"></div>
+      <div id="turnhint">
+        <div
+          id="turnpicture"
+          role="img"
+          aria-label="${fr ? 'Un téléphone qui tourne' : 'A phone turning'}"
+        ></div>
+        <p>
+          ${fr ? 'Tournez le téléphone pour voir toute la feuille' : 'Turn your phone sideways to see the whole sheet'}
+        </p>
+      </div>`;
   }
 
   get scoringboard(): HTMLElement {

@@ -1,5 +1,5 @@
-// Accessibility in a real browser: axe-core finds no serious or critical fault on any screen, and
-// every control shows its pressed state the moment a finger touches it.
+// Accessibility in a real browser: axe-core finds no fault of any impact on any screen, and every
+// control shows its pressed state the moment a finger touches it.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
@@ -15,7 +15,7 @@ interface Finding {
   nodes: string[];
 }
 
-/** Serious and critical findings of axe-core on the page as it stands. */
+/** Every finding of axe-core on the page as it stands, minor ones included. */
 async function audit(page: Page): Promise<Finding[]> {
   // Evaluated by the test driver, which the page's policy does not govern (a script tag would be refused).
   await page.evaluate(axeSource);
@@ -27,14 +27,12 @@ async function audit(page: Page): Promise<Finding[]> {
         };
       }
     ).axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id as string,
-        impact: v.impact as string,
-        help: v.help as string,
-        nodes: (v.nodes as Array<{ target: string[] }>).map((n) => n.target.join(' ')),
-      }));
+    return violations.map((v) => ({
+      id: v.id as string,
+      impact: v.impact as string,
+      help: v.help as string,
+      nodes: (v.nodes as Array<{ target: string[] }>).map((n) => n.target.join(' ')),
+    }));
   });
 }
 
@@ -103,7 +101,7 @@ for (const locale of ['fr-FR', 'en-GB']) {
   test.describe(`axe-core, ${locale}`, () => {
     test.use({ locale });
     for (const [name, reach] of screens) {
-      test(`${name} has no serious or critical violation`, async ({ page }) => {
+      test(`${name} has no violation of any impact`, async ({ page }) => {
         await reach(page);
         expect(await audit(page)).toEqual([]);
       });

@@ -6,6 +6,11 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { generate } from '../../scripts/pictures/main';
 import { DRAWN_SIZES, pictures } from '../../scripts/pictures/list';
+import { Resvg } from '@resvg/resvg-js';
+import { FONT_FILES } from '../../scripts/pictures/render';
+import { numberSvg } from '../../scripts/pictures/marks';
+import { titleParts } from '../../scripts/pictures/home';
+import { POOL_LAYER } from '../../src/views/scoring/layout';
 
 const root = path.resolve(__dirname, '../..');
 const imgDir = path.join(root, 'public/img');
@@ -73,5 +78,45 @@ describe('pictures', () => {
       .filter((p) => p.screen === screen || (screen === 'home' && p.name === 'quit.png'))
       .reduce((sum, p) => sum + statSync(path.join(imgDir, p.name)).size, 0);
     expect(total).toBeLessThanOrEqual(budget);
+  });
+});
+
+/** The ink of a drawing as a grid of alpha values, one per drawing unit. */
+function alphaOf(svg: string): { width: number; at: (x: number, y: number) => number } {
+  const image = new Resvg(svg, { font: { fontFiles: FONT_FILES, loadSystemFonts: false } }).render();
+  // Each read of `pixels` copies the whole buffer: read it once.
+  const pixels = image.pixels;
+  return { width: image.width, at: (x, y) => pixels[(y * image.width + x) * 4 + 3] };
+}
+
+describe('legibility', () => {
+  it('no house number, plain or bis, reaches into the pool badge', () => {
+    const margin = 4;
+    const touching: string[] = [];
+    for (const bis of [false, true]) {
+      for (let n = 0; n <= 17; n++) {
+        const ink = alphaOf(numberSvg(n, bis));
+        let inked = 0;
+        for (let y = POOL_LAYER.y; y < POOL_LAYER.y + POOL_LAYER.h + margin; y++)
+          for (let x = POOL_LAYER.x; x < POOL_LAYER.x + POOL_LAYER.w + margin; x++)
+            if (ink.at(x, y) > 0) inked++;
+        if (inked > 0) touching.push(`${n}${bis ? 'bis' : ''}: ${inked}`);
+      }
+    }
+    expect(touching).toEqual([]);
+  });
+
+  it("the home title's letters stay inside its ribbon, clear of the border", () => {
+    const { ink, ribbon, stroke } = titleParts();
+    const r = ribbon.h / 2;
+    const inner = r - stroke / 2 - 12;
+    const centreY = ribbon.y + r;
+    // Each corner of the letters' box must lie inside the ribbon's inner outline, ends included.
+    const corners = [ink.x, ink.x + ink.width].flatMap((x) => [ink.y, ink.y + ink.height].map((y) => [x, y]));
+    for (const [x, y] of corners) {
+      const endX = Math.min(Math.max(x, ribbon.x + r), ribbon.x + ribbon.w - r);
+      expect(Math.hypot(x - endX, y - centreY)).toBeLessThanOrEqual(inner);
+    }
+    expect(ink.width).toBeGreaterThan(400);
   });
 });

@@ -33,6 +33,8 @@ const row = (count: number, x0: number, y: number, w: number, h: number, step: n
 const HOUSE_W = 280;
 const HOUSE_H = 330;
 const HOUSE_GAP = 40;
+/** How far a fence mark reaches over the edges of the houses on either side. */
+const FENCE_OVERLAP = 14;
 const STREET_X0 = 300;
 const STREET_TOPS = [390, 990, 1590] as const;
 
@@ -55,7 +57,10 @@ function street(n: number): StreetLayout {
   const top = STREET_TOPS[n];
   const step = HOUSE_W + HOUSE_GAP;
   const houses = row(size, STREET_X0, top, HOUSE_W, HOUSE_H, step);
-  const fences = houses.slice(0, -1).map((h) => rect(h.x + HOUSE_W, top - 10, HOUSE_GAP, HOUSE_H + 20));
+  // A fence mark is wider than its gap, so the drawn fence can be bold enough to see on a phone.
+  const fences = houses
+    .slice(0, -1)
+    .map((h) => rect(h.x + HOUSE_W - FENCE_OVERLAP, top - 10, HOUSE_GAP + 2 * FENCE_OVERLAP, HOUSE_H + 20));
   const objectives = houses.map((h) => rect(h.x + HOUSE_W / 2 - 40, top + HOUSE_H + 8, 80, 60));
   const boxes = row(PARK_BOXES[n], STREET_X0, top + HOUSE_H + 80, 190, 150, 210);
   const parkArea = rect(STREET_X0 - 10, top + HOUSE_H + 70, PARK_BOXES[n] * 210 + 10, 170);
@@ -72,8 +77,8 @@ function street(n: number): StreetLayout {
 
 export const streets: StreetLayout[] = [street(0), street(1), street(2)];
 
-/** The pool layer of a house picture: 10 units from the house's left edge and 56 from its top. */
-export const POOL_LAYER = { x: 10, y: 56, w: 120, h: 90 } as const;
+/** The pool badge of a house picture, in the top-left corner of the house's body, clear of its number. */
+export const POOL_LAYER = { x: 10, y: 56, w: 112, h: 72 } as const;
 
 // ---- Header ---------------------------------------------------------------------------------
 
@@ -86,7 +91,10 @@ export const header = {
   resetgame: rect(3560, 60, 260, 260),
   quitgame: rect(3900, 60, 260, 260),
   panelup: rect(4150, 1900, 220, 240),
-  objectiveselectionaction: rect(1700, 2250, 1000, 400),
+  // While the houses of a plan are marked, what to do and the OK button sit in the header, which
+  // is on screen with all three streets' houses on a landscape phone.
+  objectivebanner: rect(2060, 40, 940, 310),
+  objectiveselectionaction: rect(3030, 70, 460, 250),
 } as const;
 
 // ---- Number pad (full-frame overlay) ----------------------------------------------------------
@@ -122,6 +130,8 @@ export const pad = {
   numkcancel: actionRow[4],
   investKeys: investRow,
   investValues: investRow.map((r) => rect(r.x, r.y + r.h + 30, r.w, 170)),
+  /** The house the pad writes to, in the free corner left of the action keys. */
+  numhouselabel: rect(20, 860, 500, 330),
 } as const;
 
 // ---- City-plan pad (full-frame overlay) -------------------------------------------------------
@@ -135,13 +145,16 @@ export const planPad = {
 } as const;
 
 // ---- End-of-game overlay ----------------------------------------------------------------------
-// Only the strip above the raised panel stays visible, so everything here sits near the top.
+// The raised panel ends just under its totals row; the overlay's message, the grand total in
+// large figures and its buttons sit in the strip below it, so that scrolling to the frame's foot
+// shows the totals row and the result together on any screen.
 
 export const endgame = {
-  endgamemsg: rect(200, 40, 2500, 340),
-  sharegame: rect(2850, 70, 300, 300),
-  resetgame2: rect(3300, 70, 300, 300),
-  backgame: rect(3750, 70, 300, 300),
+  endgamemsg: rect(100, 3050, 1600, 330),
+  endgametotal: rect(1760, 3040, 1000, 340),
+  sharegame: rect(2900, 3065, 300, 300),
+  resetgame2: rect(3350, 3065, 300, 300),
+  backgame: rect(3800, 3065, 300, 300),
 } as const;
 
 /** The totals row, left to right, before the final total: the sums the grand total adds and subtracts. */
@@ -168,7 +181,8 @@ export const PANEL = {
   raiseBy: 1760,
   slideSeconds: 0.2,
   w: FRAME.w,
-  h: FRAME.h - (2177 - 1760),
+  /** Down to just under the totals row; raised, it leaves the frame's foot to the end-of-game strip. */
+  h: 2600,
 } as const;
 
 const valueColumns = Array.from({ length: 6 }, (_, c) => {

@@ -32,6 +32,7 @@ export function placementCss(): string {
     'quitgame',
     'citynameselection',
     'panelup',
+    'objectivebanner',
     'objectiveselectionaction',
   ] as const) {
     rule(`#${id}`, at(header[id]));
@@ -69,6 +70,7 @@ export function placementCss(): string {
     'numpool',
     'numroundabout',
     'numkcancel',
+    'numhouselabel',
   ] as const) {
     rule(`#${id}`, at(pad[id]));
   }
@@ -85,8 +87,9 @@ export function placementCss(): string {
   planPad.valueKeys.forEach((r, i) => rule(`#numkobject${i + 1}`, at(r)));
   rule('#numkobjectcancel', at(planPad.cancel));
 
-  for (const id of ['endgamemsg', 'sharegame', 'resetgame2', 'backgame'] as const)
+  for (const id of ['endgamemsg', 'endgametotal', 'sharegame', 'resetgame2', 'backgame'] as const) {
     rule(`#${id}`, at(endgame[id]));
+  }
 
   const area = (id: string, r: Rect): void => rule(`#${id}`, at(r));
   const row = (selector: string, list: readonly Rect[], parent: Rect): void =>

@@ -6,29 +6,36 @@ import { inkBox } from './render';
 
 export const START = { w: 1500, h: 1500 };
 
-const TITLE = { words: 'Plotmere', size: 138, baseline: 627, ribbonY: 480, ribbonH: 200, stroke: 10 };
+const TITLE = {
+  words: 'Plotmere',
+  size: 120,
+  baseline: 620,
+  ribbonY: 480,
+  ribbonH: 200,
+  radius: 70,
+  stroke: 10,
+  /** Paper left and right of the letters. */
+  margin: 50,
+};
+
+/** The narrowest part of the picture a screen shows: a 21:9 phone held upright crops it to this width. */
+export const NARROWEST_SHOWN = (START.w * 9) / 21;
 
 function titleText(): string {
   return text(START.w / 2, TITLE.baseline, TITLE.words, { size: TITLE.size, weight: 800, fill: C.print });
 }
 
-/**
- * The title's paper ribbon, as wide as the measured letters need: the ends are half circles, so
- * the ribbon is the letters' width plus its own height, with a margin on each side.
- */
+/** The title's paper ribbon, as wide as the measured letters need with a margin on each side. */
 export function titleRibbon(): { x: number; y: number; w: number; h: number } {
   const ink = inkBox(doc(START.w, START.h, titleText()));
-  const w = Math.ceil(ink.width + TITLE.ribbonH + 60);
+  const w = Math.ceil(ink.width + 2 * TITLE.margin);
   return { x: START.w / 2 - w / 2, y: TITLE.ribbonY, w, h: TITLE.ribbonH };
 }
 
 /** The letters' ink and the ribbon they sit on, for the check that they stay clear of its border. */
-export function titleParts(): {
-  ink: ReturnType<typeof inkBox>;
-  ribbon: ReturnType<typeof titleRibbon>;
-  stroke: number;
-} {
-  return { ink: inkBox(doc(START.w, START.h, titleText())), ribbon: titleRibbon(), stroke: TITLE.stroke };
+export function titleParts() {
+  const ink = inkBox(doc(START.w, START.h, titleText()));
+  return { ink, ribbon: titleRibbon(), radius: TITLE.radius, stroke: TITLE.stroke };
 }
 
 /** A friendly little town along three streets, under the title. */
@@ -69,7 +76,7 @@ export function startpageSvg(): string {
   b += circle(1100, 1240, 70, { fill: '#e8dcc0' });
   b += roundaboutIcon(1100, 1240, 62, C.print, 6);
   // The title on a paper ribbon.
-  b += rect(titleRibbon(), TITLE.ribbonH / 2, { fill: '#fffdf7', stroke: C.print, sw: TITLE.stroke });
+  b += rect(titleRibbon(), TITLE.radius, { fill: '#fffdf7', stroke: C.print, sw: TITLE.stroke });
   b += titleText();
   return doc(w, h, b, defs);
 }

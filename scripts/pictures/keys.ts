@@ -231,10 +231,11 @@ export function objectivesValidSvg(): string {
     h,
     rect({ x: 14, y: 20, w: w - 28, h: h - 28 }, (h - 28) / 2, { fill: '#c9d9bf' }) +
       rect({ x: 14, y: 10, w: w - 28, h: h - 30 }, (h - 30) / 2, { fill: C.park, stroke: C.print, sw: 12 }) +
-      path(`M${w / 2 - 110} ${h / 2} L${w / 2 - 25} ${h / 2 + 80} L${w / 2 + 130} ${h / 2 - 90}`, {
-        stroke: '#fffdf7',
-        sw: 44,
-      }),
+      // The tick keeps inside the button, whatever the button's size.
+      path(
+        `M${w / 2 - h * 0.36} ${h / 2 - h * 0.02} L${w / 2 - h * 0.08} ${h / 2 + h * 0.24} L${w / 2 + h * 0.4} ${h / 2 - h * 0.28}`,
+        { stroke: '#fffdf7', sw: h * 0.15 },
+      ),
   );
 }
 

@@ -10,6 +10,8 @@ export interface Debounced<A extends unknown[]> {
   cancel(): void;
   /** Drops the waiting call if its arguments pass the test (a touch that became a scroll). */
   cancelWhen(test: (...args: A) => boolean): void;
+  /** Runs the waiting call at once if its arguments pass the test. */
+  runWhen(test: (...args: A) => boolean): void;
 }
 
 interface Waiting<A> {
@@ -47,6 +49,12 @@ function waiter<A extends unknown[]>(
   };
   debounced.cancelWhen = (test: (...args: A) => boolean) => {
     if (waiting && test(...waiting.args)) debounced.cancel();
+  };
+  debounced.runWhen = (test: (...args: A) => boolean) => {
+    const now = waiting;
+    if (!now || !test(...now.args)) return;
+    debounced.cancel();
+    run(...now.args);
   };
   return debounced;
 }

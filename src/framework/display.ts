@@ -24,7 +24,10 @@ export interface Display {
   setOpacity(name: ElementName, opacity: number): void;
   scale(name: ElementName, factor: number): void;
   focus(name: ElementName): void;
-  /** Scrolls the page so that the element's top is on screen. */
+  /**
+   * Scrolls the page as little as brings the element on screen: its top when that lies above the
+   * screen, its foot when it lies below and the element fits on the screen.
+   */
   reveal(name: ElementName): void;
   /** Starts fetching pictures that are about to be shown, so that showing them finds them ready. */
   prefetch(pictures: readonly string[]): void;
@@ -154,7 +157,11 @@ export class DomDisplay implements Display {
     if (!el || typeof el.scrollIntoView !== 'function') return;
     // Scrolling needs the new layout; waiting for the next frame lets that layout be the frame's own.
     requestAnimationFrame(() => {
-      if (el.isConnected && el.getBoundingClientRect().top < 0) el.scrollIntoView({ block: 'start' });
+      if (!el.isConnected) return;
+      const box = el.getBoundingClientRect();
+      const screen = document.documentElement.clientHeight || window.innerHeight;
+      if (box.top < 0) el.scrollIntoView({ block: 'start' });
+      else if (box.bottom > screen && box.height <= screen) el.scrollIntoView({ block: 'end' });
     });
   }
 }

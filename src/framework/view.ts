@@ -63,14 +63,25 @@ export abstract class View {
     let run = handler;
     let waited: Debounced<[Event, Element]> | undefined;
     if (wait !== undefined && oneShot) {
+      // A key run after another key's work must still be a key the binding takes (not disabled since).
+      const still = (e: Event, target: Element): void => {
+        if (selector === null || target.matches(selector)) handler(e, target);
+      };
       waited = perKey
-        ? debouncePerKey(oneShot, wait, handler, (_e: Event, target: Element) => target)
+        ? debouncePerKey(oneShot, wait, still, (_e: Event, target: Element) => target)
         : debounce(oneShot, wait, handler);
       this.waits.push(waited as unknown as Debounced<never[]>);
       run = waited;
     }
+    const match = (e: Event): Element | null | undefined =>
+      selector === null ? this.el : (e.target as Element | null)?.closest?.(selector);
     const listener = (e: Event): void => {
-      const target = selector === null ? this.el : (e.target as Element | null)?.closest?.(selector);
+      // Any touch but a repeat of the waiting key lets that key run first, and may enable this one.
+      if (perKey && waited) {
+        const first = match(e);
+        waited.runWhen((_e, key) => key !== first);
+      }
+      const target = match(e);
       if (!target || (selector !== null && !this.el.contains(target))) return;
       run(e, target);
       if (waited && isPointer(e)) this.watch(e, waited);

@@ -317,7 +317,6 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
           aria-label="${w.cityname}"
         />
       </div>
-      ${button('panelup', b.panelup)}
       <p id="objectivebanner" hidden aria-live="polite"></p>
       <button
         type="button"
@@ -334,5 +333,5 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
       <div id="endgametotal" aria-label="${w.totals.totalfinal}">0</div>
     </div>
-    ${panel(w)}`;
+    ${panel(w)} ${button('panelup', b.panelup)}`;
 }

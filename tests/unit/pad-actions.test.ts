@@ -317,16 +317,43 @@ describe('writing a number', () => {
     expect(h.game.interims).toBe(11);
   });
 
-  test('a bis touched within the wait of a number key is lost: the number is written plain', () => {
+  test.each([
+    [
+      'counts: the number it offers is written bis',
+      'numk5',
+      { house: 5, bis: 1, penaltybis: 1, padOpen: false },
+    ],
+    [
+      'leaves a number it no longer offers unwritten',
+      'numk7',
+      { house: null, bis: undefined, penaltybis: 0, padOpen: true },
+    ],
+  ])('a bis touched 100 ms before a number key %s', (_name, key, expected) => {
     const h = sheetWith({ 1: '5 . 9' });
     h.tap(h.house(1, 2));
     h.press('numkbis');
     vi.advanceTimersByTime(100);
-    h.tap('numk7');
-    expect(h.game.houses1[2]).toBe(7);
-    expect(h.game.houses1bis[2]).toBe(0);
-    expect(h.game.penaltybis).toBe(0);
-    expect(pictures(h.house(1, 2))).toEqual(['7.png']);
+    h.tap(key);
+    expect({
+      house: h.game.houses1[2],
+      bis: h.game.houses1bis[2],
+      penaltybis: h.game.penaltybis,
+      padOpen: !h.$('numberselection').hidden,
+    }).toEqual(expected);
+    expect(pictures(h.house(1, 2))).toEqual(expected.house === null ? [] : ['5bis.png']);
+  });
+
+  test.each([
+    ['pool', 'numpool', 'numk8', { pool: true, interims: 0 }],
+    ['temp worker', 'numinterim', 'numk16', { pool: false, interims: 1 }],
+  ])('%s then a number 120 ms apart writes the number with it', (_name, toggle, number, expected) => {
+    const h = sheetWith({ 2: '. . . . . . . .' });
+    h.tap(h.house(2, 8));
+    h.press(toggle);
+    vi.advanceTimersByTime(120);
+    h.tap(number);
+    expect({ pool: h.game.poolshouseline2[8] === 1, interims: h.game.interims }).toEqual(expected);
+    expect(h.game.houses2[8]).toBe(Number(number.slice(4)));
   });
 });
 

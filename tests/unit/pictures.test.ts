@@ -9,7 +9,7 @@ import { DRAWN_SIZES, pictures } from '../../scripts/pictures/list';
 import { Resvg } from '@resvg/resvg-js';
 import { FONT_FILES } from '../../scripts/pictures/render';
 import { numberSvg } from '../../scripts/pictures/marks';
-import { titleParts } from '../../scripts/pictures/home';
+import { NARROWEST_SHOWN, titleParts } from '../../scripts/pictures/home';
 import { POOL_LAYER } from '../../src/views/scoring/layout';
 
 const root = path.resolve(__dirname, '../..');
@@ -106,17 +106,19 @@ describe('legibility', () => {
     expect(touching).toEqual([]);
   });
 
-  it("the home title's letters stay inside its ribbon, clear of the border", () => {
-    const { ink, ribbon, stroke } = titleParts();
-    const r = ribbon.h / 2;
-    const inner = r - stroke / 2 - 12;
-    const centreY = ribbon.y + r;
-    // Each corner of the letters' box must lie inside the ribbon's inner outline, ends included.
+  it("the home title's letters stay inside its ribbon, clear of the border, on every screen's crop", () => {
+    const { ink, ribbon, radius, stroke } = titleParts();
+    const inner = radius - stroke / 2 - 12;
+    const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+    // Each corner of the letters' box must lie inside the ribbon's inner outline, rounded corners included.
     const corners = [ink.x, ink.x + ink.width].flatMap((x) => [ink.y, ink.y + ink.height].map((y) => [x, y]));
     for (const [x, y] of corners) {
-      const endX = Math.min(Math.max(x, ribbon.x + r), ribbon.x + ribbon.w - r);
-      expect(Math.hypot(x - endX, y - centreY)).toBeLessThanOrEqual(inner);
+      const cx = clamp(x, ribbon.x + radius, ribbon.x + ribbon.w - radius);
+      const cy = clamp(y, ribbon.y + radius, ribbon.y + ribbon.h - radius);
+      expect(Math.hypot(x - cx, y - cy)).toBeLessThanOrEqual(inner);
     }
     expect(ink.width).toBeGreaterThan(400);
+    // The home picture covers the screen from its centre; an upright phone sees only its middle.
+    expect(ribbon.w).toBeLessThanOrEqual(NARROWEST_SHOWN - 20);
   });
 });

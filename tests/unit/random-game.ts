@@ -179,12 +179,12 @@ export class RandomGame {
       out.push(...of('quiet', [this.h.$('pools'), this.h.$('valeurlotissement')]));
     }
     if (this.shown('endgame')) return [...out, { kind: 'back', el: this.h.$('backgame') }];
-    // The raised panel covers the streets and the panel button.
+    // The raised panel covers the streets; its handle lies over it.
     if (!(panel && this.h.$('scoringpanel').classList.contains('moved'))) {
       out.push(...of('house', this.all('.houseline .house')));
       out.push(...of('park', this.all('.houselineparklist[data-parkline]')));
-      if (this.shown('panelup')) out.push({ kind: 'panelup', el: this.h.$('panelup') });
     }
+    if (panel && this.shown('panelup')) out.push({ kind: 'panelup', el: this.h.$('panelup') });
     if (this.shown('objectiveselectionaction'))
       out.push({ kind: 'ok', el: this.h.$('objectiveselectionaction') });
     return out;
@@ -281,9 +281,13 @@ export class RandomGame {
     if (this.h.storage.count() !== 0) this.fail([`the end of the game (${kind}) left keys in the storage`]);
   }
 
-  /** A tap on an element inside the panel also reaches the panel, which toggles unless the game is over. */
+  /**
+   * A tap on an area inside the panel also reaches the panel: every area these games touch has a
+   * handler of its own, so it raises a lowered panel and leaves a raised one up; nothing moves it
+   * while the game is over.
+   */
   private swipe(): void {
-    if (!this.ui.overlay) this.ui.moved = !this.ui.moved;
+    if (!this.ui.overlay) this.ui.moved = true;
   }
 
   private expectOnly(before: Texts, may: readonly string[]): void {

@@ -62,7 +62,10 @@ export function readScreen(): ScreenState {
     root.querySelectorAll<HTMLElement>('*'),
     (el) => el.style.backgroundImage,
   ).filter(Boolean);
-  return { houses, flags, texts, allText: root.textContent ?? '', pictureUrls };
+  // The pad's house label names the house of the last touch, which no saved game keeps.
+  const page = root.cloneNode(true) as Element;
+  page.querySelector('#numhouselabel')?.remove();
+  return { houses, flags, texts, allText: page.textContent ?? '', pictureUrls };
 }
 
 /** The pictures a house shows for its fields, top layer first. */

@@ -127,17 +127,24 @@ describe('scaling', () => {
     Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: w - 10 });
   };
 
-  test('the frame takes the screen width at the first render and follows a resize', () => {
+  test('the frame takes the screen width at the first render and follows a resize on the next frame', () => {
     width(1080);
     const h = openSheet();
     const frame = h.$('scoringboard');
     expect(Number(frame.style.zoom)).toBeCloseTo(1080 / 4400, 6);
     width(412);
+    window.dispatchEvent(new Event('resize'));
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersToNextFrame();
+    expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
+    // The notification of a burst, half a second on, is not what the sheet waits for.
+    width(915);
     hub.publish('resize');
     expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
     h.dispose();
     width(800);
-    hub.publish('resize');
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersToNextFrame();
     expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
   });
 });

@@ -142,26 +142,35 @@ describe('a touch that becomes a scroll is no tap', () => {
     expect(view.runs).toEqual(['a']);
   });
 
-  test('a scroll of another finger, or after the lift, leaves the tap alone', () => {
-    view = new Keys(true);
-    const [a, b] = [view.el.querySelector('#a')!, view.el.querySelector('#b')!];
-    pointer('pointerdown', a, 100, 100, 1);
-    pointer('pointerup', a, 100, 100, 1);
-    pointer('pointercancel', a, 100, 100, 1);
-    pointer('pointerdown', b, 300, 100, 2);
-    pointer('pointercancel', b, 300, 100, 3);
+  test.each([
+    {
+      name: 'a scroll of another finger, or after the lift, leaves the taps alone',
+      perKey: true,
+      steps: [
+        ['pointerdown', 'a', 1],
+        ['pointerup', 'a', 1],
+        ['pointercancel', 'a', 1],
+        ['pointerdown', 'b', 2],
+        ['pointercancel', 'b', 3],
+      ],
+      runs: ['a', 'b'],
+    },
+    {
+      name: 'dropping the last touch of a burst runs nothing: the earlier one was replaced',
+      perKey: false,
+      steps: [
+        ['pointerdown', 'a', 1],
+        ['pointerup', 'a', 1],
+        ['pointerdown', 'b', 2],
+        ['pointercancel', 'b', 2],
+      ],
+      runs: [],
+    },
+  ] as const)('$name', ({ perKey, steps, runs }) => {
+    view = new Keys(perKey);
+    for (const [type, id, pointerId] of steps)
+      pointer(type, view.el.querySelector(`#${id}`)!, 100, 100, pointerId);
     vi.advanceTimersByTime(300);
-    expect(view.runs).toEqual(['a', 'b']);
-  });
-
-  test('dropping the last touch of a burst runs nothing: the earlier one was replaced', () => {
-    view = new Keys(false);
-    const [a, b] = [view.el.querySelector('#a')!, view.el.querySelector('#b')!];
-    pointer('pointerdown', a, 100, 100, 1);
-    pointer('pointerup', a, 100, 100, 1);
-    pointer('pointerdown', b, 300, 100, 2);
-    pointer('pointercancel', b, 300, 100, 2);
-    vi.advanceTimersByTime(300);
-    expect(view.runs).toEqual([]);
+    expect(view.runs).toEqual(runs);
   });
 });

@@ -147,7 +147,12 @@ export class Game {
   /** Recomputes `total` from the sub-totals and shows it. */
   updateTotal(): void {
     this.total = grandTotal(this);
-    this.display.setText('totalfinal', String(this.total));
+    this.showTotal();
+  }
+
+  /** Shows `total` in the panel's totals row and, in large figures, on the end-of-game overlay. */
+  showTotal(): void {
+    for (const name of ['totalfinal', 'endgametotal']) this.display.setText(name, String(this.total));
   }
 
   /** Recounts the complete estates from scratch, re-scores them, shows and saves them. */
@@ -174,14 +179,16 @@ export class Game {
 
   /**
    * The one step every ending runs: erase the saved game, show the overlay, raise the panel, and
-   * keep the game's record, which a later ending of the same game replaces.
+   * keep the game's record, which a later ending of the same game replaces. The screen then
+   * scrolls to the overlay's foot, where the grand total stands under the totals row.
    */
   endTheGame(): void {
     this.endgame = true;
     this.storage.clear();
+    this.showTotal();
     this.display.show('endgame');
-    this.display.reveal('endgame');
     this.setPanelRaised(true);
+    this.display.reveal('endgametotal');
     this.keepRecord();
     // After the record, so the other windows learn its id: ending there again replaces it.
     this.tellEnd();
@@ -314,7 +321,7 @@ export class Game {
     this.drawRow('rondpoints', 'rondpoints', this.roundaboutscount);
     this.drawRow('refuspenalites', 'refuspenalites', this.penalties);
     text('totalpenalites', this.totalpenalty);
-    text('totalfinal', this.total);
+    this.showTotal();
 
     if (this.endgame) d.show('endgame');
     else d.hide('endgame');

@@ -3,6 +3,7 @@
 import type { Game } from './game';
 import { NUMBERS, PAD_KEYS, asStreet, isHouse, numberKey, padKeys } from './pad-keys';
 import { streetLists } from './sheet-fields';
+import { houseLabel } from './texts';
 
 /** Marking mode: the touched house's objective mark goes on or off, and its street's marks are saved. */
 export function markHouse(game: Game, street: number, house: number): void {
@@ -43,6 +44,8 @@ export function openPad(game: Game, street: number, house: number): void {
     game.valeurmin = keys.bounds.valeurmin;
     game.valeurmax = keys.bounds.valeurmax;
   }
+  // The pad covers the sheet, the house included: it says which house it writes to.
+  display.setText('numhouselabel', houseLabel(n, house));
   display.show('numberselection');
   // The pad covers the frame from its top, which may lie above a scrolled-down screen.
   display.reveal('numberselection');

@@ -75,8 +75,10 @@ export function clickpenalty(game: Game): void {
 }
 
 /** The panel goes up over the streets, or back down; it stays up while the game is over. */
-export function swipepanel(game: Game): void {
+export function swipepanel(game: Game, onOwnArea = false): void {
   if (game.endgame) return;
+  // Raised, the panel stays up under a tap that has its own work, so the player sees what it did.
+  if (game.moved && onOwnArea) return;
   game.setPanelRaised(!game.moved);
 }
 

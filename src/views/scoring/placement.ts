@@ -24,6 +24,8 @@ export function placementCss(): string {
   rule('#scoringboardcontent', 'z-index:0;');
   rule('#endgame', 'z-index:1;');
   rule('#scoringpanel', `${at({ x: 0, y: PANEL.restTop, w: PANEL.w, h: PANEL.h })}z-index:2;`);
+  // The panel's handle lies over the panel, so a raised panel can always be lowered by it.
+  rule('#panelup', 'z-index:2;');
   rule('#numberselection', 'z-index:3;');
   rule('#numberobjectifselection', 'z-index:4;');
 

@@ -2,6 +2,7 @@
 // Choosing points leaves the sheet in marking mode; the OK after the third plan ends the game.
 import type { Game } from './game';
 import { objectiveKeys, planKeys, scoreKeys } from './saved-game';
+import { planBanner } from './texts';
 
 type Plan = 1 | 2 | 3;
 
@@ -26,6 +27,22 @@ function showPanel(game: Game, shown: boolean): void {
   }
 }
 
+/**
+ * The OK button that ends marking, with the banner beside it saying what to do: shown from the
+ * plan box's touch, brought on screen once the points are in, hidden at OK or cancel.
+ */
+function showMarking(game: Game, plan: Plan | undefined): void {
+  if (plan === undefined) {
+    game.display.hide('objectiveselectionaction');
+    game.display.hide('objectivebanner');
+    game.display.setText('objectivebanner', '');
+    return;
+  }
+  game.display.setText('objectivebanner', planBanner(plan));
+  game.display.show('objectivebanner');
+  game.display.show('objectiveselectionaction');
+}
+
 /** A touch on a plan box opens the city-plan pad for that plan. */
 export function clickscoringplan(game: Game, plan: Plan): void {
   if (game.selection) return;
@@ -35,7 +52,7 @@ export function clickscoringplan(game: Game, plan: Plan): void {
   game.save(['objectivehouseselect', 'scoringplan']);
   game.display.show('numberobjectifselection');
   game.display.reveal('numberobjectifselection');
-  game.display.show('objectiveselectionaction');
+  showMarking(game, plan);
   showPanel(game, false);
 }
 
@@ -61,7 +78,8 @@ export function plannumclick(game: Game, data: Readonly<Record<string, string | 
     game.save(['scoringplan', 'selection']);
     // Marking mode goes on: house touches now toggle objective marks until the OK button.
     showPanel(game, false);
-    game.display.show('objectiveselectionaction');
+    showMarking(game, plan);
+    game.display.reveal('objectiveselectionaction');
     return;
   }
 
@@ -72,13 +90,13 @@ export function plannumclick(game: Game, data: Readonly<Record<string, string | 
   game.selection = false;
   game.scoringplan = 0;
   game.save([...planKeys, ...scoreKeys, 'objectivehouseselect', 'scoringplan', 'selection']);
-  game.display.hide('objectiveselectionaction');
+  showMarking(game, undefined);
   showPanel(game, true);
 }
 
 /** The OK button: ends marking; with all three plans scored it ends the game. */
 export function objectivevalidatehouse(game: Game): void {
-  game.display.hide('objectiveselectionaction');
+  showMarking(game, undefined);
   showPlanTotals(game);
   showPanel(game, true);
   game.objectivehouseselect = false;

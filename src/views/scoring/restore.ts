@@ -65,5 +65,5 @@ export function firstruninit(game: Game): void {
 
   showAboveZero(game, 'totalpenalites', game.totalpenalty);
 
-  game.display.setText('totalfinal', String(game.total));
+  game.showTotal();
 }

@@ -40,6 +40,11 @@ export const WAITS = {
   rescale: 950,
 };
 
+/** Panel areas bound to a touch that does nothing. */
+const QUIET_AREAS = '.scoringparks, #pools, #valeurlotissement, #numbis';
+/** Every panel area that the event table binds to a handler of its own. */
+const PANEL_AREAS = `#scoringplan1, #scoringplan2, #scoringplan3, #interimlist, #interimnumlist, #refuspenalites, ${QUIET_AREAS}`;
+
 export interface ScoringboardOptions extends AppViewOptions {
   /** Leaves the sheet for the home screen (after a confirmed reset). */
   goHome?: () => void;
@@ -99,8 +104,23 @@ export class ScoringboardView extends View {
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
     this.prepareShareAtTheEnd();
     this.platform.hideStatusBar();
-    // The sheet follows the screen: a rotation or a window resize rescales it.
-    this.subscribe('resize', () => this.scaleSheet());
+    this.followResizes();
+  }
+
+  /**
+   * The sheet follows the screen: a rotation or a window resize rescales it on the next frame,
+   * once however many resizes that frame saw, so the old scale never lingers.
+   */
+  private followResizes(): void {
+    let frame = 0;
+    this.listenTo(window, 'resize', () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (!this.disposed) this.scaleSheet();
+      });
+    });
+    this.onDispose(() => cancelAnimationFrame(frame));
   }
 
   protected template() {
@@ -137,6 +157,7 @@ export class ScoringboardView extends View {
       selector: string,
       handler: (event: Event, target: Element) => void,
       wait?: number,
+      perKey = false,
     ): void => {
       // A change from another window still arriving is taken first, so the touch applies to the
       // game as stored rather than to this sheet's older copy.
@@ -144,21 +165,28 @@ export class ScoringboardView extends View {
         this.follower.flush();
         handler(e, target);
       };
-      this.bind({ event, selector, handler: run, wait }, this.platform.oneShot);
+      this.bind({ event, selector, handler: run, wait, perKey }, this.platform.oneShot);
     };
     on(TOUCH_START, '#editcityname', (e) => this.editcityname(e), WAITS.cityname);
     on(TOUCH_START, '.houseline .house', (e, t) => this.houseclick(e, t), WAITS.house);
     on(TOUCH_START, '.houselineparklist', (e, t) => this.houseparkclick(e, t), WAITS.panel);
-    on(TOUCH_START, '#numberselection .num:not(.disabled)', (e, t) => this.housenumclick(e, t), WAITS.pad);
+    // Pad keys wait per key: a quick "pool, then 8" writes the 8 with its pool.
+    on(
+      TOUCH_START,
+      '#numberselection .num:not(.disabled)',
+      (e, t) => this.housenumclick(e, t),
+      WAITS.pad,
+      true,
+    );
     for (const event of ['click', 'change', 'keyup', 'input']) {
       on(event, '#citynameinput', (e) => this.changecityname(e));
     }
-    on('click', '#scoringpanel', () => this.swipepanel());
+    on('click', '#scoringpanel', (e) => this.swipepanel(e));
     on('click', '#panelup', () => this.swipepanel());
     on(TOUCH_START, '#scoringplan1', (e) => this.clickscoringplan1(e), WAITS.panel);
     on(TOUCH_START, '#scoringplan2', (e) => this.clickscoringplan2(e), WAITS.panel);
     on(TOUCH_START, '#scoringplan3', (e) => this.clickscoringplan3(e), WAITS.panel);
-    on(TOUCH_START, '#numlistobjectif .num', (e, t) => this.plannumclick(e, t), WAITS.panel);
+    on(TOUCH_START, '#numlistobjectif .num', (e, t) => this.plannumclick(e, t), WAITS.panel, true);
     on('click', '#objectiveselectionaction', (e) => this.objectivevalidatehouse(e), WAITS.planOk);
     on(TOUCH_START, '#interimlist', (e) => this.clickinterim(e), WAITS.panel);
     on(TOUCH_START, '#interimnumlist', (e) => this.clickinterimscoring(e), WAITS.panel);
@@ -169,7 +197,7 @@ export class ScoringboardView extends View {
     // A click, with no wait: the share sheet opens only within the tap's own permission.
     on('click', '#sharegame', (e) => this.sharegame(e));
     // Touches on these panel areas are taken, and do nothing.
-    on(TOUCH_START, '.scoringparks, #pools, #valeurlotissement, #numbis', () => undefined, WAITS.panel);
+    on(TOUCH_START, QUIET_AREAS, () => undefined, WAITS.panel);
   }
 
   // ---- Handlers -------------------------------------------------------------------------------
@@ -245,8 +273,10 @@ export class ScoringboardView extends View {
     this.platform.hideStatusBar();
   }
 
-  swipepanel(): void {
-    swipepanel(this.game);
+  /** The panel's own click, or its handle's (no event): a tap on a raised panel's area is that area's. */
+  swipepanel(event?: Event): void {
+    const target = event?.target;
+    swipepanel(this.game, target instanceof Element && target.closest(PANEL_AREAS) !== null);
   }
 
   hideendgame(event: Event): void {

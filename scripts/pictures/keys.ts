@@ -2,6 +2,7 @@
 // itself (paper, rule, pressed and selected states) comes from the stylesheet.
 import { header, pad, endgame } from '../../src/views/scoring/layout';
 import { C, FONT } from './palette';
+import { inkBox } from './render';
 import {
   circle,
   doc,
@@ -258,12 +259,16 @@ export function logoSvg(): string {
 
 export function endgameSvg(words: string): string {
   const { w, h } = endgame.endgamemsg;
+  // The words shrink, in either language, to stay clear of the two stars.
+  const room = w - 2 * 250;
+  const at170 = inkBox(doc(w, h, text(w / 2, h / 2, words, { size: 170, weight: 800 }))).width;
+  const size = Math.min(170, Math.floor((170 * room) / at170));
   return doc(
     w,
     h,
     rect({ x: 10, y: 10, w: w - 20, h: h - 20 }, 60, { fill: C.print }) +
       rect({ x: 30, y: 30, w: w - 60, h: h - 60 }, 44, { stroke: C.paper, sw: 5, opacity: 0.6 }) +
-      text(w / 2, h / 2 + 58, words, { size: 170, weight: 800, fill: C.paper }) +
+      text(w / 2, h / 2 + size * 0.34, words, { size, weight: 800, fill: C.paper }) +
       star(160, h / 2, 70, '#e0b64a') +
       star(w - 160, h / 2, 70, '#e0b64a'),
   );

@@ -405,7 +405,8 @@ export class RandomGame {
         this.expectOnly(before, []);
         break;
       case 'panelup':
-        this.swipe();
+        // The handle raises or lowers the panel whatever lies under it, but never while the game is over.
+        if (!this.ui.overlay) this.ui.moved = !this.ui.moved;
         this.h.tap(el);
         this.expectOnly(before, []);
         break;

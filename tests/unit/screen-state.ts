@@ -62,10 +62,7 @@ export function readScreen(): ScreenState {
     root.querySelectorAll<HTMLElement>('*'),
     (el) => el.style.backgroundImage,
   ).filter(Boolean);
-  // The pad's house label names the house of the last touch, which no saved game keeps.
-  const page = root.cloneNode(true) as Element;
-  page.querySelector('#numhouselabel')?.remove();
-  return { houses, flags, texts, allText: page.textContent ?? '', pictureUrls };
+  return { houses, flags, texts, allText: root.textContent ?? '', pictureUrls };
 }
 
 /** The pictures a house shows for its fields, top layer first. */

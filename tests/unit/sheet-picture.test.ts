@@ -67,7 +67,7 @@ function expectedHouses(f: GameFields): Array<{ element: string; picture: string
           out.push({
             element,
             picture: 'pooldisplay.png',
-            box: { x: box.x + 10, y: box.y + 56, w: 120, h: 90 },
+            box: { x: box.x + 10, y: box.y + 56, w: 112, h: 72 },
           });
       }
     }

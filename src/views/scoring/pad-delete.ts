@@ -2,11 +2,11 @@
 // roundabout, and the fences beside it that no neighbouring roundabout holds), then saves.
 import { isSet, streetSize } from './rules';
 import { fenceCountKey } from './sheet-fields';
-import { HOUSE_KEYS, closePad, houseName, showBis, showPools, showRoundabouts } from './pad-house';
+import { HOUSE_KEYS, closePad, hidePad, houseName, showBis, showPools, showRoundabouts } from './pad-house';
 import type { SelectedHouse } from './pad-house';
 
 export function deleteHouse({ game, street, house, lists, was }: SelectedHouse): void {
-  game.display.hide('numberselection');
+  hidePad(game);
   if (was.bis) game.penaltybis -= 1;
   lists.bis[house] = 0;
   if (was.roundabout) {

@@ -3,7 +3,15 @@
 import { clamp, fenceSize, isSet, limits, streetSize } from './rules';
 import { fenceCountKey } from './sheet-fields';
 import { investKeys, scoreKeys, streetKeys, type SavedKey } from './saved-game';
-import { HOUSE_KEYS, closePad, showBis, showPools, showRoundabouts, type SelectedHouse } from './pad-house';
+import {
+  HOUSE_KEYS,
+  closePad,
+  hidePad,
+  showBis,
+  showPools,
+  showRoundabouts,
+  type SelectedHouse,
+} from './pad-house';
 
 const FENCE_KEYS: readonly SavedKey[] = [...streetKeys, ...investKeys, ...scoreKeys];
 
@@ -28,7 +36,7 @@ export function toggleFence({ game, street, house, lists }: SelectedHouse, side:
 }
 
 export function placeRoundabout({ game, street, house, lists, was }: SelectedHouse): void {
-  game.display.hide('numberselection');
+  hidePad(game);
   if (game.roundaboutscount >= limits.maxpenaltyroundabout) {
     game.selection = false;
     return;

@@ -23,9 +23,15 @@ export interface SelectedHouse {
 /** What writing, deleting and placing a roundabout save. */
 export const HOUSE_KEYS: readonly SavedKey[] = [...streetKeys, 'penaltybis', ...scoreKeys];
 
+/** The pad goes away, and with it the name of the house it wrote to. */
+export function hidePad(game: Game): void {
+  game.display.hide('numberselection');
+  game.display.setText('numhouselabel', '');
+}
+
 /** Ends the interaction: the pad closes and the next touch on a house opens it again. */
 export function closePad(game: Game): void {
-  game.display.hide('numberselection');
+  hidePad(game);
   game.selection = false;
 }
 

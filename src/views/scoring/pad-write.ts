@@ -1,10 +1,10 @@
 // A number key: writes the number into the selected house with the bis, temp-worker and pool
 // toggles in force, redraws the house and the tallies, recounts, and saves or ends the game.
 import { limits } from './rules';
-import { HOUSE_KEYS, closePad, showBis, showPools, type SelectedHouse } from './pad-house';
+import { HOUSE_KEYS, closePad, hidePad, showBis, showPools, type SelectedHouse } from './pad-house';
 
 export function writeNumber({ game, street, house, lists, was }: SelectedHouse, n: number): void {
-  game.display.hide('numberselection');
+  hidePad(game);
   lists.houses[house] = n;
 
   if (game.housebisselected) {

@@ -102,11 +102,17 @@ export class Follower {
     // The end raises the panel; leaving it lowers it; otherwise the panel stays where it was.
     game.moved = over || (wasRaised && !wasOver);
     const display = game.display;
-    for (const pad of ['numberselection', 'numberobjectifselection', 'objectiveselectionaction'])
+    for (const pad of [
+      'numberselection',
+      'numberobjectifselection',
+      'objectiveselectionaction',
+      'objectivebanner',
+    ])
       display.hide(pad);
+    for (const line of ['numhouselabel', 'objectivebanner']) display.setText(line, '');
     for (const panel of ['scoringpanel', 'panelup']) display.show(panel);
     game.redrawAll();
-    if (over) display.reveal('endgame');
+    if (over) display.reveal('endgametotal');
     this.options.followed?.();
   }
 }

@@ -2,8 +2,8 @@
 // screen offers right then, and keeps a model of what the rules say must follow; every step is
 // checked against the model, the rules, the screen and the storage.
 import { vi } from 'vitest';
-import { openSheet, type SheetHarness } from './sheet-harness';
-import { gameKeys, valueText, streetKeys, estateKeys } from '../../src/views/scoring/saved-game';
+import { openSheet, type HarnessOptions, type SheetHarness } from './sheet-harness';
+import { gameKeys, loadGame, valueText, streetKeys, estateKeys } from '../../src/views/scoring/saved-game';
 import { newGameFields, streetLists, type GameFields } from '../../src/views/scoring/sheet-fields';
 import {
   STREETS,
@@ -111,27 +111,94 @@ const shadowOf = (f: GameFields): Shadow => ({
   cityname: f.cityname,
 });
 
+/** What the model knows of the game itself; windows on one storage share it, as they share the game. */
+export interface GameModel {
+  /** The storage holds every field (no end of the game since it was last fully written). */
+  complete: boolean;
+  /** Loaded from what was written after an end: sub-totals came without their counters. */
+  tainted: boolean;
+  deletions: [number, number, number];
+  shadow: Shadow;
+}
+
+export interface RandomGameOptions {
+  /** How the sheet is opened, at the start and at every restart (its storage and windows). */
+  harness?: HarnessOptions;
+  /** The model of another window on the same storage, shared. */
+  model?: GameModel;
+  /** The log of the whole run, shared by the windows. */
+  log?: string[];
+}
+
 export class RandomGame {
   h: SheetHarness;
   private ui = idle();
   private toggles = { bis: false, pool: false, interim: false };
   private selected: { street: Street; house: number } | undefined;
   private scoring = 0;
-  /** The storage holds every field (no end of the game since it was last fully written). */
-  private complete = true;
-  /** Loaded from what was written after an end: sub-totals came without their counters. */
-  private tainted = false;
-  private deletions: [number, number, number] = [0, 0, 0];
-  private shadow: Shadow;
+  readonly model: GameModel;
   private elapsed = 1000;
   private openedEarly = false;
-  readonly log: string[] = [];
+  readonly log: string[];
 
-  constructor(private readonly figures: Figures) {
-    vi.clearAllTimers();
-    this.h = openSheet();
-    this.shadow = shadowOf(this.h.game);
-    figures.games += 1;
+  constructor(
+    private readonly figures: Figures,
+    private readonly options: RandomGameOptions = {},
+  ) {
+    if (!options.model) vi.clearAllTimers();
+    this.h = openSheet(options.harness);
+    this.model = options.model ?? {
+      complete: true,
+      tainted: false,
+      deletions: [0, 0, 0],
+      shadow: shadowOf(this.h.game),
+    };
+    this.log = options.log ?? [];
+    if (!options.model) figures.games += 1;
+  }
+
+  private get complete(): boolean {
+    return this.model.complete;
+  }
+  private set complete(value: boolean) {
+    this.model.complete = value;
+  }
+  private get tainted(): boolean {
+    return this.model.tainted;
+  }
+  private set tainted(value: boolean) {
+    this.model.tainted = value;
+  }
+  private get deletions(): [number, number, number] {
+    return this.model.deletions;
+  }
+  private set deletions(value: [number, number, number]) {
+    this.model.deletions = value;
+  }
+  private get shadow(): Shadow {
+    return this.model.shadow;
+  }
+  private set shadow(value: Shadow) {
+    this.model.shadow = value;
+  }
+
+  /** The game is over here: the end-of-game overlay is up. */
+  get over(): boolean {
+    return this.ui.overlay;
+  }
+
+  /**
+   * This sheet took the game of another window, whose end it shares: its pads are closed and
+   * marking mode is over; the end raises the panel, leaving the end lowers it.
+   */
+  followed(other: RandomGame): void {
+    const wasOver = this.ui.overlay;
+    const moved = other.over || (this.ui.moved && !wasOver);
+    this.ui = { ...idle(), overlay: other.over, moved };
+    this.toggles = { bis: false, pool: false, interim: false };
+    this.selected = undefined;
+    this.scoring = 0;
+    this.log.push('(followed)');
   }
 
   get game() {
@@ -243,8 +310,9 @@ export class RandomGame {
     if (early || this.openedEarly) {
       // The harness's own restart keeps the options it was opened with, so an early sheet is reopened here.
       this.h.dispose();
-      vi.clearAllTimers();
-      this.h = openSheet({ storage, settle: !early });
+      // The other window's timers go on; alone, what the old sheet left is cleared.
+      if (!this.options.harness?.windows) vi.clearAllTimers();
+      this.h = openSheet({ ...this.options.harness, storage, settle: !early });
     } else {
       this.h = this.h.restart();
     }
@@ -627,6 +695,17 @@ export class RandomGame {
         faults.push(`storage ${key} = ${stored}, the sheet holds ${held}`);
       if (stored === null && this.complete && held !== DEFAULTS[key])
         faults.push(`storage lacks ${key}, the sheet holds ${held}`);
+    }
+
+    // The stored game itself keeps every rule, as the next launch (or the other window) reads it.
+    if (this.complete) {
+      const game = newGameFields();
+      loadGame(game, storage, () => undefined);
+      faults.push(
+        ...ruleFaults(game, { subtotalsInStep: !this.tainted, roundaboutDeletions: this.deletions }).map(
+          (fault) => `stored game: ${fault}`,
+        ),
+      );
     }
 
     if (this.elapsed >= RESTORE_AT) faults.push(...screenFaults(s, readScreen()));

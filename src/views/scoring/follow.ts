@@ -13,7 +13,7 @@ import { newGameFields, newInteractionFields } from './sheet-fields';
 export const FOLLOW_WAIT = 80;
 
 /** Keys written and never read, and the start-up marker: they change no game. */
-const UNREAD_KEYS = new Set(['debug', 'objectivehouseselect', 'scoringplan', 'selection']);
+export const UNREAD_KEYS = new Set(['debug', 'objectivehouseselect', 'scoringplan', 'selection']);
 
 export interface FollowerOptions {
   oneShot: (ms: number, run: () => void) => CancelTimer;

@@ -21,6 +21,7 @@ const fr = {
   back: 'Retour à la liste',
   shareGame: 'Partager',
   deleteGame: 'Supprimer',
+  streets: 'Rues',
   deleteTitle: 'Supprimer cette partie ?',
   cancel: 'Annuler',
   sheet: 'Feuille de la partie, en lecture seule',
@@ -56,6 +57,7 @@ const en: Words = {
   back: 'Back to the list',
   shareGame: 'Share',
   deleteGame: 'Delete',
+  streets: 'Streets',
   deleteTitle: 'Delete this game?',
   cancel: 'Cancel',
   sheet: 'Sheet of the game, read only',
@@ -122,6 +124,7 @@ export const pastGameBarTemplate = ({ language }: LanguageValues) => {
       </h1>
       <p id="pastgametotal"></p>
       <button type="button" id="sharepastgame" class="textbutton">${w.shareGame}</button>
+      <button type="button" id="pastgamestreets" class="textbutton" aria-pressed="false">${w.streets}</button>
       <button type="button" id="deletegame" class="textbutton">${w.deleteGame}</button>
     </header>
     <div id="pastgamesheet" role="img" aria-label="${w.sheet}">

@@ -186,6 +186,7 @@ const controls: Array<[string, (page: Page) => Promise<void>]> = [
   ['.pastgameentry', (page) => seed(page, [record(1)])],
   ['#pastgameback', reachPastGame],
   ['#deletegame', reachPastGame],
+  ['#pastgamestreets', reachPastGame],
   ['#returnback', (page) => open(page, '/about')],
   ['.error404 a', (page) => open(page, '/nothing-here')],
   [houseSelector(1, 1), openSheet],

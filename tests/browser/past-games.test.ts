@@ -147,6 +147,16 @@ test.describe('a finished game', () => {
     expect(await sheetState(page)).toEqual(atTheEnd);
     expect(await storage(page)).toEqual({ debug: '' });
 
+    // The streets can be uncovered and covered again; the game stays as it ended.
+    await page.locator('#pastgamestreets').tap();
+    await expect(page.locator('#pastgamestreets')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#endgame')).toBeHidden();
+    await expect(page.locator('#scoringpanel')).toHaveClass(/\bnotmoved\b/);
+    await expect(page.locator('#houseline1 .house').first()).toBeInViewport();
+    await page.locator('#pastgamestreets').tap();
+    expect(await sheetState(page)).toEqual(atTheEnd);
+    expect(await storage(page)).toEqual({ debug: '' });
+
     await page.locator('#pastgameback').tap();
     await expect(rows(page)).toHaveCount(1);
     await expect(page.locator('#pastgame')).toBeHidden();

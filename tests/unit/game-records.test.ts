@@ -197,6 +197,12 @@ describe('a past game shown again', () => {
     expect(place.querySelector('#pastgamename')!.textContent).toBe('Bellerive');
     expect(place.querySelector('#pastgametotal')!.textContent).toBe(String(record.total));
     expect((place.querySelector('.pastsheet') as HTMLElement).inert).toBe(true);
+    sheet.showStreets(true);
+    expect(place.querySelector('#endgame')!.hasAttribute('hidden')).toBe(true);
+    expect(place.querySelector('#scoringpanel')!.classList.contains('moved')).toBe(false);
+    expect(place.querySelector('#pastgamestreets')!.getAttribute('aria-pressed')).toBe('true');
+    sheet.showStreets(false);
+    expect(readScreen()).toEqual(atTheEnd);
     expect(storage).not.toHaveBeenCalled();
     sheet.dispose();
     expect(place.children).toHaveLength(0);

@@ -14,6 +14,7 @@ import { pictureUrl } from '../scoring/picture-url';
 export class PastGameSheet {
   private readonly display: DomDisplay;
   private readonly frame: HTMLElement;
+  private readonly game: Game;
 
   constructor(
     private readonly place: HTMLElement,
@@ -39,13 +40,25 @@ export class PastGameSheet {
     text('pastgametotal', String(record.total));
 
     this.display = new DomDisplay(place, pictureUrl);
-    const game = new Game({ display: this.display, storage: memoryStorage(), log: () => undefined });
-    game.restoreSnapshot(fieldsOfRecord(record));
-    // As the sheet stood when the game ended: the end-of-game overlay over it, the panel raised.
-    game.endgame = true;
-    game.moved = true;
-    game.redrawAll();
+    this.game = new Game({ display: this.display, storage: memoryStorage(), log: () => undefined });
+    this.game.restoreSnapshot(fieldsOfRecord(record));
+    this.showStreets(false);
     this.scale();
+  }
+
+  /**
+   * As the sheet stood when the game ended (the end-of-game overlay over it, the panel raised on
+   * the totals), or with the streets uncovered: overlay gone, panel down. The game stays as it is.
+   */
+  showStreets(streets: boolean): void {
+    this.game.endgame = !streets;
+    this.game.moved = !streets;
+    this.game.redrawAll();
+    this.place.querySelector('#pastgamestreets')?.setAttribute('aria-pressed', String(streets));
+  }
+
+  get showingStreets(): boolean {
+    return !this.game.moved;
   }
 
   /** The frame fits the screen's width, as the live sheet does. */

@@ -86,6 +86,7 @@ export class PastGamesView extends View {
     on('click', '#pastgameback', () => this.closeGame());
     on('click', '#sharepastgame', () => this.sharePastGame());
     on('click', '#deletegame', () => void this.deleteGame());
+    on('click', '#pastgamestreets', () => this.toggleStreets());
     this.listenTo(window, 'resize', () => this.sheet?.scale());
     // Another window ended, deleted or imported games: the list reads them again.
     this.onDispose(
@@ -201,6 +202,16 @@ export class PastGamesView extends View {
     this.sheet = new PastGameSheet(place, record, this.locale);
     this.$<HTMLButtonElement>('#pastgameback').focus({ preventScroll: true });
     this.sheet.showTotals();
+  }
+
+  /** Uncovers the streets, or goes back to the sheet as it ended, with its totals in view. */
+  toggleStreets(): void {
+    const sheet = this.sheet;
+    if (!sheet) return;
+    const streets = !sheet.showingStreets;
+    sheet.showStreets(streets);
+    if (streets) window.scrollTo(0, 0);
+    else sheet.showTotals();
   }
 
   closeGame(): void {

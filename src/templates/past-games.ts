@@ -123,9 +123,13 @@ export const pastGameBarTemplate = ({ language }: LanguageValues) => {
         <span id="pastgamedate"></span>
       </h1>
       <p id="pastgametotal"></p>
-      <button type="button" id="sharepastgame" class="textbutton">${w.shareGame}</button>
-      <button type="button" id="pastgamestreets" class="textbutton" aria-pressed="false">${w.streets}</button>
-      <button type="button" id="deletegame" class="textbutton">${w.deleteGame}</button>
+      <div class="pastgameactions">
+        <button type="button" id="sharepastgame" class="textbutton">${w.shareGame}</button>
+        <button type="button" id="pastgamestreets" class="textbutton" aria-pressed="false">
+          ${w.streets}
+        </button>
+        <button type="button" id="deletegame" class="textbutton">${w.deleteGame}</button>
+      </div>
     </header>
     <div id="pastgamesheet" role="img" aria-label="${w.sheet}">
       <div id="scoringboard"></div>

@@ -169,6 +169,37 @@ export function resetSvg(): string {
   );
 }
 
+/**
+ * Undo: a hooked arrow in the player's ink, turning back to the left with a solid head, on a disc
+ * ringed in ink. Neither the pad's back key (a thin curve, open head) nor reset (a full circle).
+ */
+export function undoSvg(): string {
+  const s = header.undogame.w;
+  const c = s / 2;
+  const r = s * 0.3;
+  const sw = s * 0.075;
+  const top = c - r * 0.42;
+  const bottom = c + r * 0.62;
+  const turn = (bottom - top) / 2;
+  const right = c + r * 0.3;
+  const headTip = c - r * 1.02;
+  const headBack = c - r * 0.38;
+  return doc(
+    s,
+    s,
+    circle(c, c, c - 10, { fill: '#fffdf7', stroke: C.ink, sw: 10 }) +
+      path(`M${headBack} ${top} H${right} A${turn} ${turn} 0 0 1 ${right} ${bottom} H${c - r * 0.55}`, {
+        stroke: C.ink,
+        sw,
+      }) +
+      path(`M${headTip} ${top} L${headBack + sw * 0.4} ${top - r * 0.5} V${top + r * 0.5} Z`, {
+        fill: C.ink,
+        stroke: C.ink,
+        sw: sw * 0.4,
+      }),
+  );
+}
+
 export function quitSvg(): string {
   const s = header.quitgame.w;
   const c = s / 2;

@@ -27,6 +27,7 @@ import {
   resetSvg,
   shareSvg,
   turnPhoneSvg,
+  undoSvg,
 } from './keys';
 import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
 import type { Format } from './render';
@@ -94,6 +95,7 @@ export function pictures(): Picture[] {
     sheet('resetbutton.png', 0.5, resetSvg, 32),
     sheet('quit.png', 0.5, quitSvg, 32),
     sheet('share.png', 0.5, shareSvg, 32),
+    sheet('undo.png', 0.5, undoSvg, 32),
     sheet('panelup.png', 0.5, panelUpSvg, 16),
     sheet('turnphone.png', 0.5, turnPhoneSvg, 32),
     sheet('Plotmere.png', 0.45, logoSvg, 64),

@@ -150,7 +150,10 @@ export function housesSvg(): string {
     fill: C.paperEdge,
     opacity: 0.5,
   });
-  body += roundButtonPlace(header.resetgame) + roundButtonPlace(header.quitgame);
+  body +=
+    roundButtonPlace(header.undogame) +
+    roundButtonPlace(header.resetgame) +
+    roundButtonPlace(header.quitgame);
   // A tab at the right edge where the panel's handle sits.
   const pu = header.panelup;
   body += rect({ x: pu.x - 10, y: pu.y - 10, w: pu.w + 20, h: pu.h + 40 }, 40, { fill: C.paperDeep });

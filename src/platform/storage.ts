@@ -16,6 +16,10 @@ export interface KeyValueStorage {
    * write (quota, private browsing) is logged and the game goes on in memory.
    */
   set(key: string, value: string): void;
+  /** Erases one key; absent already is fine. */
+  remove(key: string): void;
+  /** Every stored key, in no particular order; none when the storage cannot be read. */
+  keys(): string[];
   /** How many keys are stored; throws when the storage cannot be read. */
   count(): number;
   /** Erases every key. */
@@ -32,7 +36,7 @@ export function holdsAnyKey(storage: KeyValueStorage): boolean {
 }
 
 /** The part of a Web Storage area the app uses. */
-export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'clear' | 'length'>;
+export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'clear' | 'length'>;
 
 /**
  * Tells the storage that another window changed a key (or, for null, erased them all); returns
@@ -84,6 +88,26 @@ export function webStorage(
         log(`storage write failed for ${key}: ${String(error)}`);
       }
     },
+    remove(key) {
+      const held = known.has(key) ? known.get(key) : read(key);
+      if (held === null) return;
+      try {
+        area().removeItem(key);
+        known.set(key, null);
+      } catch (error) {
+        known.delete(key);
+        log(`storage remove failed for ${key}: ${String(error)}`);
+      }
+    },
+    keys() {
+      try {
+        const a = area();
+        return Array.from({ length: a.length }, (_, i) => a.key(i)).filter((k): k is string => k !== null);
+      } catch (error) {
+        log(`storage keys unreadable: ${String(error)}`);
+        return [];
+      }
+    },
     count() {
       return area().length;
     },
@@ -103,6 +127,8 @@ function mapArea(data: Map<string, string>): StorageArea {
   return {
     getItem: (key) => data.get(key) ?? null,
     setItem: (key, value) => void data.set(key, String(value)),
+    removeItem: (key) => void data.delete(key),
+    key: (index) => [...data.keys()][index] ?? null,
     clear: () => data.clear(),
     get length() {
       return data.size;

@@ -60,6 +60,8 @@ const fr: Words = {
   pad: 'Pavé de la maison',
   endgame: 'Partie terminée',
   buttons: {
+    undogame: 'Défaire',
+    undogame2: 'Défaire',
     resetgame: 'Réinitialiser la partie',
     resetgame2: 'Réinitialiser la partie',
     quitgame: 'Quitter',
@@ -117,6 +119,8 @@ const en: Words = {
   pad: 'House pad',
   endgame: 'Game over',
   buttons: {
+    undogame: 'Undo',
+    undogame2: 'Undo',
     resetgame: 'Reset the game',
     resetgame2: 'Reset the game',
     quitgame: 'Quit',
@@ -303,7 +307,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
   const w = french ? fr : en;
   const b = w.buttons;
   return html`<div id="scoringboardcontent">
-      ${button('resetgame', b.resetgame)} ${button('quitgame', b.quitgame)}
+      ${button('undogame', b.undogame)} ${button('resetgame', b.resetgame)} ${button('quitgame', b.quitgame)}
       <div class="logo">
         <div id="cityname"></div>
         <div id="editcityname" role="button" aria-label="${b.editcityname}"></div>
@@ -328,8 +332,8 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
     </div>
     ${numberPad(w)} ${planPad(w)}
     <div id="endgame" class="${french ? '' : 'en'}" hidden role="dialog" aria-label="${w.endgame}">
-      ${button('sharegame', b.sharegame)} ${button('resetgame2', b.resetgame2)}
-      ${button('backgame', b.backgame)}
+      ${button('undogame2', b.undogame2)} ${button('sharegame', b.sharegame)}
+      ${button('resetgame2', b.resetgame2)} ${button('backgame', b.backgame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
       <div id="endgametotal" aria-label="${w.totals.totalfinal}">0</div>
     </div>

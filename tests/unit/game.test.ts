@@ -87,11 +87,12 @@ function sparse(h: SheetHarness): void {
 
 /**
  * The sheet's visible state: what `readScreen` reads, and beside it every element outside the two
- * pads (which belong to the touch under way) as it looks: flags, hidden or not, own text, pictures
- * and opacity, an opacity never set counting as 1.
+ * pads (which belong to the touch under way) and the undo controls (which show the page's history,
+ * not the game) as it looks: flags, hidden or not, own text, pictures and opacity, an opacity never
+ * set counting as 1.
  */
 function visibleState() {
-  const pads = '#numberselection, #numberobjectifselection';
+  const pads = '#numberselection, #numberobjectifselection, #undogame, #undogame2';
   const looks = Array.from(document.querySelectorAll<HTMLElement>('.scoringboard *'))
     .filter((el) => !el.closest(pads))
     .map((el) => ({

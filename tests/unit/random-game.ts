@@ -22,7 +22,8 @@ import { readScreen, screenFaults } from './screen-state';
 export type Step =
   | { kind: 'tap'; pick: number; prefer: 'any' | 'empty' | 'number' }
   | { kind: 'type'; text: string }
-  | { kind: 'restart'; early: boolean };
+  | { kind: 'restart'; early: boolean }
+  | { kind: 'undo' };
 
 type TargetKind =
   | 'house'
@@ -49,9 +50,20 @@ export interface Figures {
   restarts: number;
   earlyRestarts: number;
   endings: Record<string, number>;
+  /** Steps taken back, and of those the ends of the game. */
+  undone: number;
+  endsUndone: number;
 }
 
-export const newFigures = (): Figures => ({ games: 0, steps: 0, restarts: 0, earlyRestarts: 0, endings: {} });
+export const newFigures = (): Figures => ({
+  games: 0,
+  steps: 0,
+  restarts: 0,
+  earlyRestarts: 0,
+  endings: {},
+  undone: 0,
+  endsUndone: 0,
+});
 
 /** The restore runs this long after the sheet opens; before it the screen shows the empty sheet. */
 const RESTORE_AT = 350;
@@ -130,6 +142,40 @@ export interface RandomGameOptions {
   log?: string[];
 }
 
+/** Everything the model knows of the game at one moment: what an undo must bring back. */
+interface Moment {
+  texts: Texts;
+  storage: Map<string, string>;
+  overlay: boolean;
+  moved: boolean;
+  shadow: Shadow;
+  complete: boolean;
+  tainted: boolean;
+  deletions: [number, number, number];
+}
+
+/** A step the sheet should have taken: the moment before its gesture began, and what it did. */
+interface Taken {
+  before: Moment;
+  movedAfter: boolean;
+  ended: boolean;
+  back: boolean;
+}
+
+/** Touches the sheet runs as possible steps; the others (the panel handle, quiet areas) never are. */
+const STEP_TOUCHES: ReadonlySet<TargetKind> = new Set([
+  'house',
+  'pad',
+  'planbox',
+  'plankey',
+  'ok',
+  'park',
+  'interim',
+  'rank',
+  'refusals',
+  'back',
+]);
+
 export class RandomGame {
   h: SheetHarness;
   private ui = idle();
@@ -139,6 +185,11 @@ export class RandomGame {
   readonly model: GameModel;
   private elapsed = 1000;
   private openedEarly = false;
+  /** The steps the sheet can take back, oldest first, as the model follows them. */
+  private taken: Taken[] = [];
+  /** The moment a gesture of several touches (a pad opened, a plan box) began, until it is a step or over. */
+  private gestureFrom: Moment | undefined;
+  private endedNow = false;
   readonly log: string[];
 
   constructor(
@@ -198,6 +249,9 @@ export class RandomGame {
     this.toggles = { bis: false, pool: false, interim: false };
     this.selected = undefined;
     this.scoring = 0;
+    // The game taken from the other window comes with the steps that window stored.
+    this.taken = other.storedSteps();
+    this.gestureFrom = undefined;
     this.log.push('(followed)');
   }
 
@@ -269,8 +323,9 @@ export class RandomGame {
   run(step: Step): void {
     this.figures.steps += 1;
     if (step.kind === 'restart') this.restart(step.early);
+    else if (step.kind === 'undo') this.undo();
     else if (step.kind === 'type' && !this.ui.pad && !this.ui.planPad && !this.ui.overlay)
-      this.type(step.text);
+      this.tracked(() => this.type(step.text), true);
     else {
       const all = this.targets();
       let choice = all;
@@ -280,9 +335,100 @@ export class RandomGame {
         choice = all.filter((t) => t.kind === 'pad' && t.el.dataset.action === 'num');
       if (choice.length === 0) choice = all;
       const pick = step.kind === 'tap' ? step.pick : step.text.length;
-      this.tap(choice[pick % choice.length]);
+      const target = choice[pick % choice.length];
+      this.tracked(() => this.tap(target), STEP_TOUCHES.has(target.kind), target.kind === 'back');
     }
     this.check();
+  }
+
+  // ---- Undo -----------------------------------------------------------------------------------
+
+  private moment(): Moment {
+    const sp = this.shadow;
+    return {
+      texts: texts(this.game),
+      storage: new Map(this.h.storage.data),
+      overlay: this.ui.overlay,
+      moved: this.ui.moved,
+      shadow: { ...sp, parks: [...sp.parks], invest: [...sp.invest], plans: [...sp.plans] },
+      complete: this.complete,
+      tainted: this.tainted,
+      deletions: [...this.deletions],
+    };
+  }
+
+  /** Runs a touch and notes the step it made, if it changed the game. */
+  private tracked(touch: () => void, mayStep: boolean, back = false): void {
+    const now = this.moment();
+    this.endedNow = false;
+    touch();
+    if (!mayStep) return;
+    const changed =
+      gameKeys.some((key) => now.texts[key] !== valueText(this.game, key)) || this.ui.overlay !== now.overlay;
+    if (changed) {
+      this.taken.push({
+        before: this.gestureFrom ?? now,
+        movedAfter: this.ui.moved,
+        ended: this.endedNow,
+        back,
+      });
+      this.gestureFrom = undefined;
+    } else if (this.ui.pad || this.ui.planPad || this.ui.marking) this.gestureFrom ??= now;
+    else this.gestureFrom = undefined;
+  }
+
+  /** The undo control: the last step comes back whole, or nothing happens when there is none. */
+  private undo(): void {
+    // An open pad covers the sheet and its undo control.
+    if (this.ui.pad || this.ui.planPad) {
+      this.log.push('undo (covered)');
+      return;
+    }
+    const control = this.ui.overlay ? 'undogame2' : 'undogame';
+    this.log.push(control);
+    const last = this.taken.pop();
+    const idleBefore = this.moment();
+    this.h.tap(control);
+    this.elapsed += TAP_TIME;
+    this.gestureFrom = undefined;
+    const expected = last?.before ?? idleBefore;
+    const faults: string[] = [];
+    for (const key of gameKeys)
+      if (valueText(this.game, key) !== expected.texts[key])
+        faults.push(`undo: ${key} is ${valueText(this.game, key)}, was ${expected.texts[key]}`);
+    const storage = this.h.storage.data;
+    for (const key of new Set([...storage.keys(), ...expected.storage.keys()]))
+      if (storage.get(key) !== expected.storage.get(key))
+        faults.push(`undo: stored ${key} is ${storage.get(key)}, was ${expected.storage.get(key)}`);
+    this.fail(faults);
+    if (!last) return;
+    this.figures.undone += 1;
+    if (last.ended) this.figures.endsUndone += 1;
+    // No touch is under way after an undo; the panel goes back only where the step itself moved it.
+    this.ui = {
+      ...idle(),
+      overlay: expected.overlay,
+      moved: last.movedAfter !== expected.moved ? expected.moved : this.ui.moved,
+    };
+    this.toggles = { bis: false, pool: false, interim: false };
+    this.selected = undefined;
+    this.scoring = 0;
+    this.shadow = expected.shadow;
+    this.complete = expected.complete;
+    this.tainted = expected.tainted;
+    this.deletions = expected.deletions;
+  }
+
+  /**
+   * The steps the storage keeps, which a restart or another window reads: none reaching back past
+   * an end, unless the way back followed it.
+   */
+  private storedSteps(): Taken[] {
+    let end = this.taken.length - 1;
+    while (end >= 0 && !this.taken[end].ended) end--;
+    if (end === -1) return this.taken;
+    const back = this.taken.findIndex((t, i) => i > end && t.back);
+    return back === -1 ? [] : this.taken.slice(back);
   }
 
   private type(text: string): void {
@@ -334,6 +480,8 @@ export class RandomGame {
         this.deletions = [0, 0, 0];
     }
     this.complete = true;
+    this.taken = this.storedSteps();
+    this.gestureFrom = undefined;
     this.ui = idle();
     this.toggles = { bis: false, pool: false, interim: false };
     this.selected = undefined;
@@ -341,6 +489,7 @@ export class RandomGame {
   }
 
   private ended(kind: string): void {
+    this.endedNow = true;
     this.ui.overlay = true;
     this.ui.moved = true;
     this.complete = false;
@@ -707,6 +856,13 @@ export class RandomGame {
         ),
       );
     }
+    // The sheet keeps the steps the model counts, and its undo control says whether there are any.
+    const steps = this.taken.length;
+    if (this.h.sheet.undo.size !== steps)
+      faults.push(`${this.h.sheet.undo.size} steps to undo, expected ${steps}`);
+    for (const id of ['undogame', 'undogame2'])
+      if (this.h.$(id).classList.contains('disabled') !== (steps === 0))
+        faults.push(`${id} looks ${steps === 0 ? 'enabled' : 'disabled'} with ${steps} steps`);
 
     if (this.elapsed >= RESTORE_AT) faults.push(...screenFaults(s, readScreen()));
     this.fail(faults);

@@ -41,6 +41,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('type' as const), text: fc.string({ maxLength: 12 }) }),
   },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('restart' as const), early: fc.boolean() }) },
+  { weight: 5, arbitrary: fc.record({ kind: fc.constant('undo' as const) }) },
 );
 
 /** Plays one game of these steps, checking after each; throws on the first broken rule. */

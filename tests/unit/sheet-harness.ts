@@ -7,6 +7,7 @@ import { settings } from '../../src/application/settings';
 import type { Platform } from '../../src/platform';
 import { noWindows, type Windows } from '../../src/platform/windows';
 import { valueText, type SavedKey } from '../../src/views/scoring/saved-game';
+import { UNDO_KEY } from '../../src/views/scoring/undo';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 300;
@@ -50,6 +51,8 @@ export interface HarnessOptions {
   records?: RecordKeeper;
   /** The app's other windows; none by default. */
   windows?: Windows;
+  /** Told when an undo takes back the end of the game. */
+  onEndUndone?: () => void;
 }
 
 /**
@@ -84,6 +87,7 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     goHome,
     ...(options.sharing ? { sharing: options.sharing } : {}),
     records: options.records,
+    onEndUndone: options.onEndUndone,
   });
   if (options.settle !== false) vi.advanceTimersByTime(1000);
 
@@ -167,11 +171,15 @@ export interface Saving {
   savedBy(keys: readonly SavedKey[]): Record<string, string>;
 }
 
+/** The saved game the storage holds: every key but the undo history's own, which its tests read themselves. */
+const savedGame = (h: SheetHarness): Record<string, string> =>
+  Object.fromEntries([...h.storage.data].filter(([key]) => key !== UNDO_KEY));
+
 /** What the storage held before and after `act`, and what changed between the two. */
 export function savingDuring(h: SheetHarness, act: () => void): Saving {
-  const before = Object.fromEntries(h.storage.data);
+  const before = savedGame(h);
   act();
-  const after = Object.fromEntries(h.storage.data);
+  const after = savedGame(h);
   const changed = [...new Set([...Object.keys(before), ...Object.keys(after)])]
     .filter((key) => before[key] !== after[key])
     .sort();

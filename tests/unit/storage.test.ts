@@ -15,6 +15,11 @@ function countingArea(initial: Record<string, string> = {}): StorageArea & { wri
       writes.push(key);
       data.set(key, value);
     },
+    removeItem: (key) => {
+      writes.push(key);
+      data.delete(key);
+    },
+    key: (index) => [...data.keys()][index] ?? null,
     clear: () => data.clear(),
     get length() {
       return data.size;
@@ -53,6 +58,16 @@ describe('writing only what changes', () => {
     storage.clear();
     storage.set('penalties', '1');
     expect([area.writes, storage.get('penalties')]).toEqual([['penalties', 'penalties'], '1']);
+  });
+
+  test('removing a key reaches the area only when the key is there; a write after it goes through', () => {
+    const area = countingArea({ undo: '{}' });
+    const storage = webStorage(() => area);
+    storage.remove('undo');
+    storage.remove('undo');
+    storage.remove('houses2');
+    storage.set('undo', '{}');
+    expect([area.writes, storage.keys()]).toEqual([['undo', 'undo'], ['undo']]);
   });
 
   test('a refused write is tried again the next time', () => {

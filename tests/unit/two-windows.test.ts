@@ -206,3 +206,22 @@ describe('reset and the end of the game in one window show in the other', () => 
     expect(a.game.recordId).toBe(kept[0].id);
   });
 });
+
+test('the undo steps go with the game: a step taken in one window is taken back from the other', () => {
+  const { a, b, inWindow } = twoSheets();
+  inWindow(a, () => a.tap('interimnumlist'));
+  settle();
+  const before = a.game.savedTexts();
+  inWindow(a, () => a.play(1, 3, 'numpool', 'numk5'));
+  settle();
+  expect([a.sheet.undo.size, b.sheet.undo.size]).toEqual([2, 2]);
+  inWindow(b, () => b.tap('undogame'));
+  settle();
+  expectShows(b, before);
+  expectShows(a, before);
+  expect([a.sheet.undo.size, b.sheet.undo.size]).toEqual([1, 1]);
+  inWindow(a, () => a.tap('undogame'));
+  settle();
+  expectShows(b, DEFAULT_TEXTS);
+  expect([a.sheet.undo.size, b.sheet.undo.size]).toEqual([0, 0]);
+});

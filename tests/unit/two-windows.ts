@@ -33,6 +33,12 @@ export function sharedStorage(initial: Record<string, string> = {}) {
         data.set(key, text);
         queue(target, () => storageEvent(key));
       },
+      removeItem(key) {
+        if (!data.has(key)) return;
+        data.delete(key);
+        queue(target, () => storageEvent(key));
+      },
+      key: (index) => [...data.keys()][index] ?? null,
       clear() {
         if (data.size === 0) return;
         data.clear();

@@ -222,6 +222,18 @@ export class Game {
     if (this.recordId !== null) this.storage.set(RECORD_ID_KEY, this.recordId);
   }
 
+  /**
+   * Ends whatever touch is under way, as if it had never begun: both pads closed, the pad toggles
+   * off, marking mode over, the panel and its handle back in view. The end of the game and the
+   * panel's place are game state and stay.
+   */
+  endInteraction(): void {
+    Object.assign(this, { ...newInteractionFields(), endgame: this.endgame, moved: this.moved });
+    for (const name of ['numberselection', 'numberobjectifselection', 'objectiveselectionaction'])
+      this.display.hide(name);
+    for (const name of ['scoringpanel', 'panelup']) this.display.show(name);
+  }
+
   setPanelRaised(raised: boolean): void {
     this.moved = raised;
     this.display.setFlag('scoringpanel', 'moved', raised);

@@ -88,6 +88,7 @@ export const header = {
   cityname: rect(700, 190, 1240, 130),
   editcityname: rect(700, 170, 1260, 170),
   citynameselection: rect(700, 190, 1240, 130),
+  undogame: rect(3220, 60, 260, 260),
   resetgame: rect(3560, 60, 260, 260),
   quitgame: rect(3900, 60, 260, 260),
   panelup: rect(4150, 1900, 220, 240),
@@ -152,9 +153,10 @@ export const planPad = {
 export const endgame = {
   endgamemsg: rect(100, 3050, 1600, 330),
   endgametotal: rect(1760, 3040, 1000, 340),
-  sharegame: rect(2900, 3065, 300, 300),
-  resetgame2: rect(3350, 3065, 300, 300),
-  backgame: rect(3800, 3065, 300, 300),
+  undogame2: rect(2820, 3065, 300, 300),
+  sharegame: rect(3200, 3065, 300, 300),
+  resetgame2: rect(3580, 3065, 300, 300),
+  backgame: rect(3960, 3065, 300, 300),
 } as const;
 
 /** The totals row, left to right, before the final total: the sums the grand total adds and subtracts. */

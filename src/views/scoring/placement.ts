@@ -30,6 +30,7 @@ export function placementCss(): string {
   rule('#numberobjectifselection', 'z-index:4;');
 
   for (const id of [
+    'undogame',
     'resetgame',
     'quitgame',
     'citynameselection',
@@ -89,7 +90,14 @@ export function placementCss(): string {
   planPad.valueKeys.forEach((r, i) => rule(`#numkobject${i + 1}`, at(r)));
   rule('#numkobjectcancel', at(planPad.cancel));
 
-  for (const id of ['endgamemsg', 'endgametotal', 'sharegame', 'resetgame2', 'backgame'] as const) {
+  for (const id of [
+    'endgamemsg',
+    'endgametotal',
+    'undogame2',
+    'sharegame',
+    'resetgame2',
+    'backgame',
+  ] as const) {
     rule(`#${id}`, at(endgame[id]));
   }
 

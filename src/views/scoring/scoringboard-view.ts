@@ -26,6 +26,7 @@ import {
 import { clickscoringplan, objectivevalidatehouse, plannumclick } from './plans';
 import { firstruninit } from './restore';
 import { Follower } from './follow';
+import { UndoHistory, recordingStorage, type Before, type UndoStep } from './undo';
 
 /** Waits of the event table, in ms. */
 export const WAITS = {
@@ -54,6 +55,8 @@ export interface ScoringboardOptions extends AppViewOptions {
   sharing?: SheetSharing;
   /** Where the records of finished games are kept; none are kept without it. */
   records?: RecordKeeper;
+  /** Runs when an undo takes back the end of the game, after its record is withdrawn. */
+  onEndUndone?: () => void;
 }
 
 export interface SheetSharing {
@@ -62,10 +65,15 @@ export interface SheetSharing {
   share(fields: GameFields, language: string, date: Date): Promise<unknown>;
 }
 
+/** The undo control on the sheet, and its twin on the end-of-game overlay. */
+const UNDO_CONTROLS = ['undogame', 'undogame2'] as const;
+
 export class ScoringboardView extends View {
   readonly display: Display;
   /** The game this page shows and plays. */
   readonly game: Game;
+  /** The steps the undo control takes back. */
+  readonly undo: UndoHistory;
   private readonly goHome: () => void;
   private firstrun = true;
   private readonly sharing: SheetSharing;
@@ -73,6 +81,10 @@ export class ScoringboardView extends View {
   private sharingNow = false;
   /** Takes the game another window stored; every handler lets it finish first. */
   readonly follower: Follower;
+  /** The game as it was when the city name's editing began, and the step it is so far, until it ends. */
+  private nameEdit: { before: Before; step?: UndoStep } | undefined;
+  /** Whether the panel was raised when the last touch began, before its click could slide it. */
+  private panelAtTouch: boolean | undefined;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
@@ -81,14 +93,34 @@ export class ScoringboardView extends View {
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
     const { storage, log, windows } = this.platform;
+    // The game writes through a recorder, so each step knows what it replaced in the storage.
+    const recorder = recordingStorage(storage);
     this.game = new Game({
       display: this.display,
-      storage,
+      storage: recorder,
       log,
       tell: (message) => windows.tell(message),
       records: options.records,
     });
-    this.follower = new Follower(this.game, { oneShot: this.platform.oneShot });
+    this.undo = new UndoHistory({
+      storage,
+      recorder,
+      log,
+      // A game brought back into play is not finished: its record goes until it ends again.
+      onEndUndone: () => {
+        void this.game.withdrawRecord();
+        options.onEndUndone?.();
+      },
+    });
+    this.follower = new Follower(this.game, {
+      oneShot: this.platform.oneShot,
+      // The game another window stored comes with that window's steps, when they end on it.
+      followed: () => {
+        this.nameEdit = undefined;
+        this.undo.load(this.game);
+        this.showUndo();
+      },
+    });
     this.onDispose(windows.storageChanges((key) => this.follower.storageChanged(key)));
     this.onDispose(windows.hear((message) => this.follower.heard(message)));
     this.onDispose(() => this.follower.stop());
@@ -103,6 +135,8 @@ export class ScoringboardView extends View {
     // frame after the restore draws them rather than starting their requests and waiting.
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
     this.prepareShareAtTheEnd();
+    this.undo.load(this.game);
+    this.showUndo();
     this.platform.hideStatusBar();
     this.followResizes();
   }
@@ -167,11 +201,22 @@ export class ScoringboardView extends View {
       };
       this.bind({ event, selector, handler: run, wait, perKey }, this.platform.oneShot);
     };
+    // A touch that may change the game: whatever it changes is one step of the undo history.
+    const step = (
+      event: string,
+      selector: string,
+      handler: (event: Event, target: Element) => void,
+      wait?: number,
+      perKey = false,
+    ): void => on(event, selector, (e, t) => this.asStep(() => handler(e, t)), wait, perKey);
+    // A tap on the panel slides it at once and runs its area's handler after the wait: taking that
+    // step back puts the panel where it was when the finger came down.
+    this.bind({ event: TOUCH_START, selector: null, handler: () => (this.panelAtTouch = this.game.moved) });
     on(TOUCH_START, '#editcityname', (e) => this.editcityname(e), WAITS.cityname);
-    on(TOUCH_START, '.houseline .house', (e, t) => this.houseclick(e, t), WAITS.house);
-    on(TOUCH_START, '.houselineparklist', (e, t) => this.houseparkclick(e, t), WAITS.panel);
+    step(TOUCH_START, '.houseline .house', (e, t) => this.houseclick(e, t), WAITS.house);
+    step(TOUCH_START, '.houselineparklist', (e, t) => this.houseparkclick(e, t), WAITS.panel);
     // Pad keys wait per key: a quick "pool, then 8" writes the 8 with its pool.
-    on(
+    step(
       TOUCH_START,
       '#numberselection .num:not(.disabled)',
       (e, t) => this.housenumclick(e, t),
@@ -181,21 +226,26 @@ export class ScoringboardView extends View {
     for (const event of ['click', 'change', 'keyup', 'input']) {
       on(event, '#citynameinput', (e) => this.changecityname(e));
     }
+    // Leaving the input ends the name's editing: all it typed is one step.
+    on('focusout', '#citynameinput', () => this.endNameEdit());
     on('click', '#scoringpanel', (e) => this.swipepanel(e));
     on('click', '#panelup', () => this.swipepanel());
-    on(TOUCH_START, '#scoringplan1', (e) => this.clickscoringplan1(e), WAITS.panel);
-    on(TOUCH_START, '#scoringplan2', (e) => this.clickscoringplan2(e), WAITS.panel);
-    on(TOUCH_START, '#scoringplan3', (e) => this.clickscoringplan3(e), WAITS.panel);
-    on(TOUCH_START, '#numlistobjectif .num', (e, t) => this.plannumclick(e, t), WAITS.panel, true);
-    on('click', '#objectiveselectionaction', (e) => this.objectivevalidatehouse(e), WAITS.planOk);
-    on(TOUCH_START, '#interimlist', (e) => this.clickinterim(e), WAITS.panel);
-    on(TOUCH_START, '#interimnumlist', (e) => this.clickinterimscoring(e), WAITS.panel);
-    on(TOUCH_START, '#refuspenalites', (e) => this.clickpenalty(e), WAITS.panel);
-    on(TOUCH_START, '#backgame', (e) => this.hideendgame(e), WAITS.panel);
+    step(TOUCH_START, '#scoringplan1', (e) => this.clickscoringplan1(e), WAITS.panel);
+    step(TOUCH_START, '#scoringplan2', (e) => this.clickscoringplan2(e), WAITS.panel);
+    step(TOUCH_START, '#scoringplan3', (e) => this.clickscoringplan3(e), WAITS.panel);
+    step(TOUCH_START, '#numlistobjectif .num', (e, t) => this.plannumclick(e, t), WAITS.panel, true);
+    step('click', '#objectiveselectionaction', (e) => this.objectivevalidatehouse(e), WAITS.planOk);
+    step(TOUCH_START, '#interimlist', (e) => this.clickinterim(e), WAITS.panel);
+    step(TOUCH_START, '#interimnumlist', (e) => this.clickinterimscoring(e), WAITS.panel);
+    step(TOUCH_START, '#refuspenalites', (e) => this.clickpenalty(e), WAITS.panel);
+    // Going back from the end writes the whole game again, which a restart can then go on from.
+    on(TOUCH_START, '#backgame', (e) => this.asStep(() => this.hideendgame(e), true), WAITS.panel);
     on('click', '#quitgame', (e) => this.quitgame(e));
     on('click', '#resetgame, #resetgame2', (e) => this.resetgame(e));
     // A click, with no wait: the share sheet opens only within the tap's own permission.
     on('click', '#sharegame', (e) => this.sharegame(e));
+    // Every tap undoes one step, however quick: no wait.
+    on('click', '#undogame, #undogame2', (e) => this.undogame(e));
     // Touches on these panel areas are taken, and do nothing.
     on(TOUCH_START, QUIET_AREAS, () => undefined, WAITS.panel);
   }
@@ -259,6 +309,8 @@ export class ScoringboardView extends View {
 
   editcityname(event: Event): void {
     event.preventDefault();
+    // A new touch on the name begins a new editing, even where the input kept the focus.
+    this.endNameEdit();
     const input = this.el.querySelector<HTMLInputElement>('#citynameinput');
     // The input starts from the current name, so editing after a restart keeps it.
     if (input) input.value = this.game.cityname;
@@ -269,8 +321,51 @@ export class ScoringboardView extends View {
 
   changecityname(event: Event): void {
     event.stopPropagation();
+    const edit = (this.nameEdit ??= { before: this.undo.begin(this.game) });
     this.game.renameCity((event.target as HTMLInputElement).value);
+    // Every key typed updates the one step of this editing, so it is there to undo at once.
+    edit.step = this.undo.commit(this.game, edit.before, { replacing: edit.step });
+    this.showUndo();
     this.platform.hideStatusBar();
+    // The input's change comes when its text is committed (Enter, or leaving it).
+    if (event.type === 'change') this.endNameEdit();
+  }
+
+  /** Ends the name's editing: the next key typed begins another step. */
+  private endNameEdit(): void {
+    this.nameEdit = undefined;
+  }
+
+  /** Runs a touch's handler as one step of the undo history, if it changes the game. */
+  private asStep(run: () => void, wroteWhole = false): void {
+    this.endNameEdit();
+    const before = this.undo.begin(this.game);
+    before.moved = this.panelAtTouch ?? before.moved;
+    this.panelAtTouch = undefined;
+    try {
+      run();
+    } finally {
+      this.undo.commit(this.game, before, { wroteWhole });
+      this.showUndo();
+    }
+  }
+
+  /** Takes the last step back, when there is one. */
+  undogame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.endNameEdit();
+    this.undo.undo(this.game);
+    this.showUndo();
+  }
+
+  /** The undo controls look, and say they are, disabled when there is nothing to take back. */
+  private showUndo(): void {
+    const can = this.undo.canUndo;
+    for (const id of UNDO_CONTROLS) {
+      this.display.setFlag(id, 'disabled', !can);
+      this.el.querySelector(`#${id}`)?.setAttribute('aria-disabled', String(!can));
+    }
   }
 
   /** The panel's own click, or its handle's (no event): a tap on a raised panel's area is that area's. */
@@ -291,6 +386,7 @@ export class ScoringboardView extends View {
       if (!ok) return;
       this.platform.storage.clear();
       this.platform.windows.tell({ kind: 'reset' });
+      this.undo.clear();
       this.goHome();
     });
   }

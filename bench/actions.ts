@@ -41,7 +41,7 @@ export type ActionKind =
  * The sheet's undo control. Until the sheet has one, the undo steps are left out of the game and
  * the undo rows of the table stay empty; once it has, they are played and timed like any action.
  */
-export const UNDO_SELECTOR = process.env.BENCH_UNDO_SELECTOR ?? '#undo';
+export const UNDO_SELECTOR = process.env.BENCH_UNDO_SELECTOR ?? '#undogame';
 
 interface Step {
   kind: ActionKind;

@@ -175,6 +175,14 @@ const reachDialog = async (page: Page): Promise<void> => {
   await page.locator('dialog.confirm').waitFor();
 };
 
+/** A sheet with one step to take back, so its undo control is enabled. */
+const reachUndo = async (page: Page): Promise<void> => {
+  await openSheet(page);
+  await page.locator(houseSelector(1, 1)).tap();
+  await page.waitForTimeout(AFTER_WAIT);
+  await page.locator('#numk3').tap();
+};
+
 const controls: Array<[string, (page: Page) => Promise<void>]> = [
   ['.homelink[href="/scoring"]', (page) => open(page, '/')],
   ['.homelink[href="/about"]', (page) => open(page, '/')],
@@ -191,6 +199,7 @@ const controls: Array<[string, (page: Page) => Promise<void>]> = [
   ['.error404 a', (page) => open(page, '/nothing-here')],
   [houseSelector(1, 1), openSheet],
   ['.houselineparklist[data-parkline="2"]', openSheet],
+  ['#undogame', reachUndo],
   ['#resetgame', openSheet],
   ['#quitgame', openSheet],
   ['#panelup', openSheet],
@@ -208,6 +217,7 @@ const controls: Array<[string, (page: Page) => Promise<void>]> = [
   ['#numkobjectcancel', reachPlanPad],
   ['#backgame', reachEnd],
   ['#resetgame2', reachEnd],
+  ['#undogame2', reachEnd],
   ['dialog.confirm button:first-child', reachDialog],
   ['dialog.confirm button:last-child', reachDialog],
 ];

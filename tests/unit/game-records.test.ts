@@ -147,6 +147,17 @@ describe('the record made when a game ends', () => {
     expect((await kept(h)).map((r) => r.id)).toEqual([first.id]);
   });
 
+  test.each(endings)('the undo control taking back %s withdraws its record', async (_name, end) => {
+    const h = nearlyFull();
+    end(h);
+    const [first] = await kept(h);
+    h.tap('undogame2');
+    expect(h.game.endgame).toBe(false);
+    expect(await kept(h)).toEqual([]);
+    end(h);
+    expect((await kept(h)).map((r) => r.id)).toEqual([first.id]);
+  });
+
   test('with IndexedDB failing on open or on write, the game ends as before and nothing throws', async () => {
     const errors: unknown[] = [];
     const onError = (e: unknown): number => errors.push(e);

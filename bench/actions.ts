@@ -163,7 +163,7 @@ export function scriptedGame(): Step[] {
   return steps;
 }
 
-async function lowerPanel(page: Page): Promise<void> {
+export async function lowerPanel(page: Page): Promise<void> {
   const panel = page.locator('#scoringpanel');
   // While plans are marked the panel is hidden, raised or not, and covers nothing.
   const raised = (await panel.isVisible()) && (await panel.evaluate((el) => el.classList.contains('moved')));

@@ -11,6 +11,7 @@ import { BLANK_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
 import { codeBytes, coldLoad, openAndLeave, openByNavigation, openByTap, pictures } from './figures';
 import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
+import { undoKeySize } from './undo-size';
 import { sharePictureTimes } from './share-picture';
 import { pastGamesFigures } from './past-games';
 
@@ -104,6 +105,48 @@ function paintRow(
   });
 }
 
+/** An undo's own time: the 95th percentile beside the median above. */
+function undoRows(undos: ActionSample[], undo: boolean): void {
+  rows.push({
+    figure: `undo, 95th percentile${undos.length ? ` of ${undos.length}` : ''}`,
+    unit: 'ms',
+    value: quantile(
+      undos.map((s) => s.duration),
+      0.95,
+    ),
+    limit: {
+      label: "95th of its changed keys' writes",
+      value: quantile(
+        undos.map((s) => s.writesAlone),
+        0.95,
+      ),
+    },
+    budget: '≤ 4 ms',
+    holds:
+      quantile(
+        undos.map((s) => s.duration),
+        0.95,
+      ) <= 4,
+    missing: undo ? undefined : `n/a: no ${UNDO_SELECTOR} on the sheet`,
+  });
+}
+
+/** The undo key's size after a whole game and with the history full. */
+async function undoSizeRows(browser: Parameters<typeof undoKeySize>[0], origin: string): Promise<unknown> {
+  const size = await undoKeySize(browser, origin);
+  for (const [label, at] of [
+    ['a whole game short of its end', size.game],
+    ['the history full', size.full],
+  ] as const) {
+    rows.push({
+      figure: `undo key, ${label} (${at.steps} steps)`,
+      unit: 'KB',
+      value: at.chars / 1024,
+    });
+  }
+  return size;
+}
+
 function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Record<string, unknown> {
   const all = samples.flat();
   const isAction = (s: ActionSample): boolean => s.kind !== 'open pad' && s.kind !== 'undo';
@@ -117,7 +160,7 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
     0.95,
   );
   rows.push({
-    figure: `sheet action, median of ${actions.length}`,
+    figure: `sheet action${undo ? ' (undo recording on)' : ''}, median of ${actions.length}`,
     unit: 'ms',
     value: mid,
     spread: spread(perRun.map((run) => median(run.map((s) => s.duration)))),
@@ -126,7 +169,7 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
     holds: mid / listed <= 2,
   });
   rows.push({
-    figure: 'sheet action, 95th percentile',
+    figure: `sheet action${undo ? ' (undo recording on)' : ''}, 95th percentile`,
     unit: 'ms',
     value: p95,
     spread: spread(
@@ -158,6 +201,7 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
     holds: undoMedian <= 2 * mid,
     missing: undo ? undefined : `n/a: no ${UNDO_SELECTOR} on the sheet`,
   });
+  undoRows(undos, undo);
   const opens = all.filter((s) => s.kind === 'open pad');
   rows.push({
     figure: 'opening a pad (house or plan box), median',
@@ -289,6 +333,9 @@ async function main(): Promise<void> {
     }
     const frame = median(frames);
     results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games };
+
+    progress('the undo key: a whole game, then the history filled');
+    results.undoKey = await undoSizeRows(browser, server.origin);
 
     progress(`the shared picture of the final sheet, ${RUNS} runs`);
     const share = await sharePictureTimes(browser, server.origin, RUNS);

@@ -244,8 +244,8 @@ export class ScoringboardView extends View {
     on('click', '#resetgame, #resetgame2', (e) => this.resetgame(e));
     // A click, with no wait: the share sheet opens only within the tap's own permission.
     on('click', '#sharegame', (e) => this.sharegame(e));
-    // Every tap undoes one step, however quick: no wait.
-    on('click', '#undogame, #undogame2', (e) => this.undogame(e));
+    // Like every control of the game, one touch after its wait: a finger's bounce undoes one step.
+    on(TOUCH_START, '#undogame, #undogame2', (e) => this.undogame(e), WAITS.panel);
     // Touches on these panel areas are taken, and do nothing.
     on(TOUCH_START, QUIET_AREAS, () => undefined, WAITS.panel);
   }

@@ -107,26 +107,15 @@ function paintRow(
 
 /** An undo's own time: the 95th percentile beside the median above. */
 function undoRows(undos: ActionSample[], undo: boolean): void {
+  const p95 = (of: (s: ActionSample) => number): number => quantile(undos.map(of), 0.95);
+  const value = p95((s) => s.duration);
   rows.push({
     figure: `undo, 95th percentile${undos.length ? ` of ${undos.length}` : ''}`,
     unit: 'ms',
-    value: quantile(
-      undos.map((s) => s.duration),
-      0.95,
-    ),
-    limit: {
-      label: "95th of its changed keys' writes",
-      value: quantile(
-        undos.map((s) => s.writesAlone),
-        0.95,
-      ),
-    },
+    value,
+    limit: { label: "95th of its changed keys' writes", value: p95((s) => s.writesAlone) },
     budget: '≤ 4 ms',
-    holds:
-      quantile(
-        undos.map((s) => s.duration),
-        0.95,
-      ) <= 4,
+    holds: value <= 4,
     missing: undo ? undefined : `n/a: no ${UNDO_SELECTOR} on the sheet`,
   });
 }

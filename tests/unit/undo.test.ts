@@ -265,6 +265,8 @@ describe('across a restart', () => {
   test('the steps come back with the game and are taken back as before', () => {
     const h = openSheet();
     underWay(h);
+    // A restart opens the sheet with its panel down, where this game has it too.
+    if (h.game.moved) h.tap('panelup');
     const states = [state(h)];
     h.play(1, 7, 'numpool', 'numk9');
     states.push(state(h));

@@ -121,11 +121,11 @@ export interface PastGamesRow {
   unit: 'ms';
   value: number;
   spread: Spread;
-  baseline?: { label: string; value: number };
-  ratio?: number;
+  /** What the figure is set beside, measured in the same run; the table gives the ratio. */
+  limit?: { label: string; value: number };
 }
 
-/** The past games rows of the table: each figure's median over `runs`, beside its baseline. */
+/** The past games rows of the table: each figure's median over `runs`, beside what it is set against. */
 export async function pastGamesFigures(
   browser: Browser,
   origin: string,
@@ -151,8 +151,7 @@ export async function pastGamesFigures(
       unit: 'ms',
       value: full.median,
       spread: full,
-      baseline: { label: 'empty list', value: empty.median },
-      ratio: full.median / empty.median,
+      limit: { label: 'empty list', value: empty.median },
     });
   }
   const all = of(PAST_GAMES, (s) => s.allRows);
@@ -168,8 +167,7 @@ export async function pastGamesFigures(
     unit: 'ms',
     value: one.median,
     spread: one,
-    baseline: { label: 'restore wait', value: RESTORE_WAIT },
-    ratio: one.median / RESTORE_WAIT,
+    limit: { label: 'restore wait', value: RESTORE_WAIT },
   });
   return { rows, samples };
 }

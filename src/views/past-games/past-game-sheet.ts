@@ -67,10 +67,10 @@ export class PastGameSheet {
     this.display.scale('scoringboard', width / FRAME.w);
   }
 
-  /** Brings the totals row into view under the bar. */
+  /** Brings the foot of the sheet into view under the bar: the totals row and the end's own strip. */
   showTotals(): void {
-    const totals = this.place.querySelector('#total');
-    requestAnimationFrame(() => totals?.scrollIntoView({ block: 'end' }));
+    const frame = this.frame;
+    requestAnimationFrame(() => frame.scrollIntoView({ block: 'end' }));
   }
 
   dispose(): void {

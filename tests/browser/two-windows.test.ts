@@ -47,6 +47,9 @@ test('touches alternating between two windows leave one consistent game, shown a
     [b, [houseSelector(1, 2), '#numk5']],
     [a, [houseSelector(2, 2), '#numdelimitright']],
     [b, ['.houselineparklist[data-parkline="1"]']],
+    // Undo in one window takes back the other's last step, which it followed with the game.
+    [a, ['#undogame']],
+    [b, ['.houselineparklist[data-parkline="1"]']],
     [a, [houseSelector(1, 3), '#numpool', '#numk8']],
     [b, ['#interimnumlist', LOWER]],
     [a, [houseSelector(2, 5), '#numroundabout']],
@@ -66,6 +69,7 @@ test('touches alternating between two windows leave one consistent game, shown a
     [a, [houseSelector(2, 6), '#numinterim', '#numk16']],
     [b, [houseSelector(1, 3), '#numkdelete']],
     [a, ['.houselineparklist[data-parkline="3"]', '#refuspenalites', LOWER]],
+    [b, ['#undogame']],
   ];
   for (const [i, [window, touches]] of turns.entries()) {
     // The player turns to that window; a window behind has its timers slowed by the browser.
@@ -74,6 +78,7 @@ test('touches alternating between two windows leave one consistent game, shown a
     await window.waitForTimeout(FOLLOWED);
     const game = await storedGame(a);
     expect(ruleFaults(game), `turn ${i}: stored game`).toEqual([]);
+    if (touches[0] === '#undogame' && window === a) expect(game.parks1count, 'park taken back').toBe(0);
     expect(await shows(a, game, `turn ${i}: first window`)).toEqual(
       await shows(b, game, `turn ${i}: second`),
     );
@@ -81,7 +86,10 @@ test('touches alternating between two windows leave one consistent game, shown a
   const game = await storedGame(a);
   // Every turn left its mark: both windows' numbers, the fence, the plan, the deleted pool house.
   expect([game.houses1.slice(1, 3), game.separateurs2[1], game.plan1score]).toEqual([[3, 5], 1, 4]);
-  expect([game.penalties, game.invest2, game.parks1count, game.interimnumlist]).toEqual([2, 1, 1, 1]);
+  // The last undo took back the refusal row's touch, and the park before it stays.
+  expect([game.penalties, game.invest2, game.parks1count, game.parks3count, game.interimnumlist]).toEqual([
+    1, 1, 1, 1, 1,
+  ]);
   expect(game.houses1[3] ?? null).toBeNull();
   const seen = await shows(b, game, 'before the relaunch');
 

@@ -352,6 +352,27 @@ describe('fence protection', () => {
       on: ['numdelimitleft', 'numdelimitright', 'numkdelete'],
     },
     {
+      name: 'numbers in order with a fence on the left only lock nothing',
+      street: 1,
+      picture: '3 | 5 . 9',
+      house: 2,
+      on: ['numdelimitleft', 'numkdelete'],
+    },
+    {
+      name: 'numbers in order with a fence on the right only lock nothing',
+      street: 1,
+      picture: '3 . 5 | 9',
+      house: 3,
+      on: ['numdelimitright', 'numkdelete'],
+    },
+    {
+      name: 'only empty houses past the fence lock nothing',
+      street: 1,
+      picture: '3 | .',
+      house: 1,
+      on: ['numdelimitright', 'numkdelete'],
+    },
+    {
       name: 'an empty house behind its own fence ends the walk',
       street: 1,
       picture: '6 | . | 4',

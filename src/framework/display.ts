@@ -137,7 +137,19 @@ export class DomDisplay implements Display {
     const el = this.find(name);
     if (!el) return;
     // zoom scales from the top-left corner and lets the page's height follow the scaled frame.
-    el.style.zoom = String(factor);
+    const s = el.style;
+    s.transform = '';
+    s.zoom = '1';
+    const natural = el.getBoundingClientRect().width;
+    s.zoom = String(factor);
+    // Gecko keeps a zoom only to the nearest 1/64, which leaves the frame a few per cent short of the
+    // screen's width or past it: a transform makes up the rest. WebKit reports the box of a zoomed
+    // element unscaled, nowhere near the wanted width: there the zoom is drawn as asked.
+    const rest = (natural * factor) / el.getBoundingClientRect().width;
+    if (Number.isFinite(rest) && rest !== 1 && Math.abs(rest - 1) < 0.2) {
+      s.transformOrigin = '0 0';
+      s.transform = `scale(${rest})`;
+    }
   }
 
   focus(name: ElementName): void {

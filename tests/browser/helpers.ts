@@ -41,25 +41,28 @@ export async function storage(page: Page): Promise<Record<string, string>> {
 /**
  * Everything a player can see of the sheet, element by element: flags, texts, pictures and
  * visibility. The pad keys' flags are left out: they are worked out afresh at every house touch.
+ * It runs in the page, in any engine.
  */
-export async function sheetState(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const state: Record<string, string> = {};
-    const root = document.querySelector('.scoringboard');
-    if (!root) return state;
-    root.querySelectorAll<HTMLElement>('*').forEach((el, i) => {
-      const name = el.id || `${el.className.split(' ')[0]}@${i}`;
-      const own = Array.from(el.childNodes)
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent?.trim())
-        .join('');
-      // An erased house and a never-written one look the same: no number on the plot.
-      const picture = el.style.backgroundImage.includes('empty.png') ? '' : el.style.backgroundImage;
-      const flags = el.classList.contains('num') ? '' : el.className;
-      state[name] = [flags, own, picture, el.hidden ? 'hidden' : ''].join(' | ');
-    });
-    return state;
+export function readSheet(): Record<string, string> {
+  const state: Record<string, string> = {};
+  const root = document.querySelector('.scoringboard');
+  if (!root) return state;
+  root.querySelectorAll<HTMLElement>('*').forEach((el, i) => {
+    const name = el.id || `${el.className.split(' ')[0]}@${i}`;
+    const own = Array.from(el.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent?.trim())
+      .join('');
+    // An erased house and a never-written one look the same: no number on the plot.
+    const picture = el.style.backgroundImage.includes('empty.png') ? '' : el.style.backgroundImage;
+    const flags = el.classList.contains('num') ? '' : el.className;
+    state[name] = [flags, own, picture, el.hidden ? 'hidden' : ''].join(' | ');
   });
+  return state;
+}
+
+export async function sheetState(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(readSheet);
 }
 
 /** Opens the past games screen and waits until its list has been read. */

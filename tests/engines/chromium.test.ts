@@ -1,0 +1,4 @@
+// The engine flows in chromium.
+import { engineFlows } from './flows';
+
+engineFlows('chromium');

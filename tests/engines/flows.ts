@@ -1,0 +1,299 @@
+// The flows where browser engines differ, written once against the driver and run in each engine:
+// a whole game by taps with a restart, compared with the same game in Chromium; the language of the
+// first screen; the sheet's scale on the first render and on turning; the offline worker; two pages.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { FRAME, STREET_SIZES, streets } from '../../src/views/scoring/layout';
+import {
+  ENGINES,
+  findEngine,
+  launch,
+  pause,
+  waitUntil,
+  type EngineBrowser,
+  type EngineName,
+  type EnginePage,
+  type Language,
+  type Screen,
+} from './driver';
+import { serveApp, type AppServer } from './server';
+import {
+  attribute,
+  flags,
+  houseSelector,
+  openSheet,
+  pictures,
+  play,
+  reopen,
+  sheet,
+  shown,
+  storage,
+  text,
+} from './steps';
+
+const LANDSCAPE: Screen = { width: 915, height: 412 };
+// WebKitGTK's browser window is never narrower than 447 px, so the phone held upright is a wide one.
+const PORTRAIT: Screen = { width: 450, height: 915 };
+
+const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
+
+/** Where the flows leave their screenshots, when ENGINE_SHOTS names a folder. */
+const SHOTS = process.env.ENGINE_SHOTS;
+
+/** Whether the runner asked for the engine: ENGINES lists them, comma-separated; all by default. */
+function wanted(engine: EngineName): boolean {
+  return (process.env.ENGINES ?? ENGINES.join(',')).split(',').includes(engine);
+}
+
+type Snapshots = Record<string, Record<string, string>>;
+
+/**
+ * A whole game by taps: numbers, a pool, a bis, a fence, a roundabout and a park, a restart in the
+ * middle, every house filled to the end of the game, back to the sheet and a restart there. Returns
+ * what the sheet showed at each stage, for comparing engines.
+ */
+async function wholeGame(page: EnginePage, shot: (stage: string) => Promise<void>): Promise<Snapshots> {
+  const seen: Snapshots = {};
+  await openSheet(page);
+  await play(page, 1, 1, 'numk1');
+  await play(page, 1, 2, 'numk2');
+  await play(page, 1, 3, 'numpool', 'numk3');
+  await play(page, 1, 4, 'numkbis', 'numk3');
+  for (let h = 5; h <= STREET_SIZES[0]; h++) await play(page, 1, h, `numk${h}`);
+  await play(page, 1, 5, 'numdelimitright');
+  expect(await pictures(page, houseSelector(1, 3))).toEqual(['pooldisplay.png', '3.png']);
+  expect(await pictures(page, houseSelector(1, 4))).toEqual(['3bis.png']);
+  expect(JSON.parse((await storage(page)).houses1)).toEqual([null, 1, 2, 3, 3, 5, 6, 7, 8, 9, 10]);
+  for (let h = 1; h <= 4; h++) await play(page, 2, h, `numk${h}`);
+  await play(page, 2, 5, 'numroundabout');
+  await page.tap('.houselineparklist[data-parkline="1"]');
+  expect(await text(page, '#totalpenalites')).toBe('3');
+
+  seen.middle = await sheet(page);
+  await reopen(page);
+  expect(await sheet(page)).toEqual(seen.middle);
+  await shot('middle');
+
+  for (let h = 6; h <= STREET_SIZES[1]; h++) await play(page, 2, h, `numk${h}`);
+  for (let h = 1; h < STREET_SIZES[2]; h++) await play(page, 3, h, `numk${h}`);
+  expect(await shown(page, '#endgame')).toBe(false);
+  // The last empty house ends the game: the saved game is erased and the overlay shows.
+  await play(page, 3, STREET_SIZES[2], `numk${STREET_SIZES[2]}`);
+  expect(await shown(page, '#endgame')).toBe(true);
+  expect(await flags(page, '#scoringpanel')).toContain('moved');
+  expect(await storage(page)).toEqual({});
+  seen.end = await sheet(page);
+  await shot('end');
+
+  // Back to the sheet keeps the whole game, also across a restart.
+  await page.tap('#backgame');
+  expect(await shown(page, '#endgame')).toBe(false);
+  seen.back = await sheet(page);
+  await reopen(page);
+  expect(await sheet(page)).toEqual(seen.back);
+  await shot('back');
+  return seen;
+}
+
+/**
+ * Where the sheet's houses are on the screen, checked against the layout: at the middle of each
+ * house, scaled to the screen's width, the page must find that house. Also the page's own size:
+ * no wider than the screen, as tall as the scaled frame.
+ */
+async function fitFaults(page: EnginePage, screen: Screen): Promise<string[]> {
+  const factor = screen.width / FRAME.w;
+  const houses = streets.flatMap((s, i) =>
+    s.houses.map((h, j) => ({
+      selector: houseSelector(i + 1, j + 1),
+      x: (h.x + h.w / 2) * factor,
+      y: (h.y + h.h / 2) * factor,
+    })),
+  );
+  return page.evaluate(
+    ({ houses, frameHeight }) => {
+      window.scrollTo(0, 0);
+      const faults: string[] = [];
+      for (const { selector, x, y } of houses) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit?.closest(selector)) faults.push(`${selector} not at ${Math.round(x)},${Math.round(y)}`);
+      }
+      const { scrollWidth, scrollHeight } = document.documentElement;
+      if (scrollWidth > innerWidth) faults.push(`page ${scrollWidth} px wide on a ${innerWidth} px screen`);
+      const tall = Math.max(innerHeight, frameHeight);
+      if (Math.abs(scrollHeight - tall) > 2) faults.push(`page ${scrollHeight} px tall, not ${tall}`);
+      return faults;
+    },
+    { houses, frameHeight: Math.round(FRAME.h * factor) },
+  );
+}
+
+function builtFiles(): string[] {
+  return readdirSync(DIST, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(DIST, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+    .filter((file) => file !== 'sw.js')
+    .sort();
+}
+
+export function engineFlows(engine: EngineName): void {
+  const found = findEngine(engine);
+  const chromium = findEngine('chromium');
+
+  describe.skipIf(!found.programs || !wanted(engine))(engine, () => {
+    let server: AppServer;
+    const opened: EngineBrowser[] = [];
+
+    beforeAll(async () => {
+      server = await serveApp();
+    });
+    // Every browser a flow started is closed after it, passed or failed.
+    afterEach(async () => {
+      await Promise.all(opened.splice(0).map((b) => b.close().catch(() => undefined)));
+    });
+    afterAll(async () => {
+      await server?.close();
+    });
+
+    async function start(
+      language: Language = 'fr',
+      screen: Screen = LANDSCAPE,
+      origin = server.origin,
+      on: EngineName = engine,
+    ): Promise<EngineBrowser> {
+      const browser = await launch(on, { origin, language, screen });
+      opened.push(browser);
+      return browser;
+    }
+
+    const shooter = (page: EnginePage, name: string) => async (stage: string) => {
+      if (!SHOTS) return;
+      // Past the panel's slide, so the picture shows where things come to rest.
+      await pause(600);
+      await page.screenshot(path.join(SHOTS, `${name}-${stage}.png`));
+    };
+
+    test(`a whole game by taps, restarted in the middle, ends as in Chromium`, async () => {
+      const browser = await start();
+      console.log(`${engine}: ${browser.version}`);
+      const reference =
+        engine !== 'chromium' && chromium.programs
+          ? await start('fr', LANDSCAPE, server.origin, 'chromium')
+          : null;
+      const [seen, expected] = await Promise.all([
+        wholeGame(browser.page, shooter(browser.page, engine)),
+        reference ? wholeGame(reference.page, async () => undefined) : null,
+      ]);
+      if (expected) expect(seen).toEqual(expected);
+    });
+
+    describe.each([
+      ['fr', 'Crédits', 'continueplay-fr.png', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
+      ['en', 'Credits', 'continueplay.png', 'Do you want to reset ?', 'Cancel'],
+    ] as const)('in %s', (language, credits, startPicture, question, cancel) => {
+      test('the first screen and the reset question speak the language of the phone', async () => {
+        const browser = await start(language);
+        const page = browser.page;
+        await page.open('/');
+        const english = language === 'en';
+        for (const id of ['#credits', '#startplay'])
+          expect((await flags(page, id)).includes('en')).toBe(english);
+        expect(await attribute(page, 'a[href="/about"]', 'aria-label')).toBe(credits);
+        // The launch stores a key, so home offers to continue.
+        expect(await pictures(page, '#startplay')).toEqual([startPicture]);
+
+        await page.tap('a[href="/scoring"]');
+        await waitUntil(page, () => document.querySelector('#scoringboardcontent') !== null, undefined);
+        await pause(1000);
+        await page.tap('#resetgame');
+        expect(await text(page, 'dialog.confirm h2')).toBe(question);
+        expect(await text(page, 'dialog.confirm button:last-child')).toBe(cancel);
+        const before = await storage(page);
+        await page.tap('dialog.confirm button:last-child');
+        expect(await shown(page, 'dialog.confirm')).toBe(false);
+        expect(await storage(page)).toEqual(before);
+        expect(await shown(page, '#scoringboardcontent')).toBe(true);
+      });
+    });
+
+    test.each([
+      ['landscape', LANDSCAPE, PORTRAIT],
+      ['portrait', PORTRAIT, LANDSCAPE],
+    ] as const)(
+      'the sheet fills the width of a %s screen, and of the screen turned',
+      async (_, first, turned) => {
+        const browser = await start('fr', first);
+        const page = browser.page;
+        await openSheet(page);
+        expect(await fitFaults(page, first)).toEqual([]);
+        for (const screen of [turned, first]) {
+          await page.resize(screen);
+          // Past the resize wait of the sheet.
+          await pause(700);
+          expect(await fitFaults(page, screen), `${screen.width}x${screen.height}`).toEqual([]);
+        }
+        // A house still answers a tap after the turns.
+        await page.tap(houseSelector(3, STREET_SIZES[2]));
+        expect(await shown(page, '#numberselection')).toBe(true);
+      },
+    );
+
+    test('the offline worker keeps every built file, and a game is played and restored with no network', async () => {
+      // A server of its own, so that stopping it cuts only this browser's network.
+      const own = await serveApp();
+      let closed = false;
+      try {
+        const browser = await start('fr', LANDSCAPE, own.origin);
+        const page = browser.page;
+        await page.open('/');
+        await waitUntil(page, () => Boolean(navigator.serviceWorker?.controller), undefined, 20_000);
+        const names = await page.evaluate(() => caches.keys(), undefined);
+        expect(names).toHaveLength(1);
+        expect(names[0]).toMatch(/^plotmere-[0-9a-f]{16}$/);
+        const cached = await page.evaluate(
+          async (name) =>
+            (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname.slice(1)),
+          names[0],
+        );
+        expect(cached.sort()).toEqual(builtFiles());
+
+        await own.close();
+        closed = true;
+        for (const [appPath, selector] of [
+          ['/', '.home #startplay'],
+          ['/about', '.pageabout'],
+          ['/scoring', '#scoringboardcontent'],
+        ]) {
+          await page.open(appPath);
+          expect(await shown(page, selector), appPath).toBe(true);
+        }
+        await openSheet(page);
+        await play(page, 1, 3, 'numk5');
+        await reopen(page);
+        expect(await pictures(page, houseSelector(1, 3))).toEqual(['5.png']);
+        // Every picture the restored sheet shows was served from the cache.
+        const broken = await page.evaluate(async () => {
+          const urls = [...document.querySelectorAll<HTMLElement>('[style*="url("]')].flatMap((el) =>
+            [...el.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]),
+          );
+          const answers = await Promise.all(urls.map(async (u) => ((await fetch(u)).ok ? null : u)));
+          return answers.filter((u) => u !== null);
+        }, undefined);
+        expect(broken).toEqual([]);
+      } finally {
+        if (!closed) await own.close();
+      }
+    });
+
+    test('two pages of one browser share the game', async () => {
+      const browser = await start();
+      await openSheet(browser.page);
+      await play(browser.page, 2, 2, 'numk7');
+      const second = await browser.newPage();
+      await openSheet(second);
+      expect(await pictures(second, houseSelector(2, 2))).toEqual(['7.png']);
+      expect(await storage(second)).toEqual(await storage(browser.page));
+    });
+  });
+}

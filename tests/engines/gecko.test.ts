@@ -1,0 +1,4 @@
+// The engine flows in gecko.
+import { engineFlows } from './flows';
+
+engineFlows('gecko');

@@ -1,0 +1,82 @@
+// Steps of the engine flows on top of the driver: the sheet opened and restarted, taps on houses and
+// pad keys, and what a player sees, read the same way in every engine.
+import { houseSelector, readSheet } from '../browser/helpers';
+import { pause, waitUntil, type EnginePage } from './driver';
+
+export { houseSelector };
+
+const sheetShown = (): boolean => document.querySelector('#scoringboardcontent') !== null;
+
+/** Opens the sheet and waits past its restore and second scaling. */
+export async function openSheet(page: EnginePage): Promise<void> {
+  await page.open('/scoring');
+  await waitUntil(page, sheetShown, undefined);
+  await pause(1000);
+}
+
+/** Restarts the app on the sheet: a reload, then the same waits. */
+export async function reopen(page: EnginePage): Promise<void> {
+  await page.reload();
+  await waitUntil(page, sheetShown, undefined);
+  await pause(1000);
+}
+
+/** Touches a house, then each pad key in turn. */
+export async function play(
+  page: EnginePage,
+  street: number,
+  house: number,
+  ...keys: string[]
+): Promise<void> {
+  await page.tap(houseSelector(street, house));
+  for (const key of keys) await page.tap(`#${key}`);
+}
+
+export const storage = (page: EnginePage): Promise<Record<string, string>> =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)), undefined);
+
+export const writeStorage = (page: EnginePage, entries: Record<string, string>): Promise<void> =>
+  page.evaluate((e) => {
+    for (const [key, value] of Object.entries(e)) localStorage.setItem(key, value);
+  }, entries);
+
+export const text = (page: EnginePage, selector: string): Promise<string | null> =>
+  page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector);
+
+export const flags = (page: EnginePage, selector: string): Promise<string[]> =>
+  page.evaluate((s) => Array.from(document.querySelector(s)?.classList ?? []), selector);
+
+export const attribute = (page: EnginePage, selector: string, name: string): Promise<string | null> =>
+  page.evaluate(([s, n]) => document.querySelector(s)?.getAttribute(n) ?? null, [selector, name]);
+
+/** The picture file names an element shows, from its own style or its stylesheet. */
+export const pictures = (page: EnginePage, selector: string): Promise<string[]> =>
+  page.evaluate((s) => {
+    const el = document.querySelector<HTMLElement>(s);
+    if (!el) return [];
+    const value = el.style.backgroundImage || getComputedStyle(el).backgroundImage;
+    return [...value.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((m) => m[1].split('/').pop()!);
+  }, selector);
+
+/** Whether the element is on the screen: there, not hidden, with a box and not made invisible. */
+export const shown = (page: EnginePage, selector: string): Promise<boolean> =>
+  page.evaluate((s) => {
+    const el = document.querySelector<HTMLElement>(s);
+    if (!el || el.closest('[hidden]')) return false;
+    const style = getComputedStyle(el);
+    return el.getClientRects().length > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+  }, selector);
+
+/**
+ * Everything a player can see of the sheet, with each picture named by its file alone, as engines
+ * write the same address in different forms.
+ */
+export async function sheet(page: EnginePage): Promise<Record<string, string>> {
+  const state = await page.evaluate(readSheet, undefined);
+  return Object.fromEntries(
+    Object.entries(state).map(([name, value]) => [
+      name,
+      value.replace(/url\(["']?([^"')]+)["']?\)/g, (_, url: string) => url.split('/').pop()!),
+    ]),
+  );
+}

@@ -1,0 +1,4 @@
+// The engine flows in webkit.
+import { engineFlows } from './flows';
+
+engineFlows('webkit');

@@ -72,6 +72,24 @@ async function startDriver(
   }
 }
 
+/** A session on a new MiniBrowser; on a busy machine the browser now and then fails to come up once. */
+async function newSession(url: string, browser: string): Promise<WebDriver> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
+        })
+        .build();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await pause(500);
+    }
+  }
+}
+
 export async function launch(
   programs: Record<string, string>,
   options: LaunchOptions,
@@ -90,13 +108,7 @@ export async function launch(
     delete env.LANGUAGE;
     const server = await startDriver(programs.driver, env);
     stops.push(() => void server.process.kill());
-    const driver = await new Builder()
-      .usingServer(server.url)
-      .withCapabilities({
-        browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: programs.browser, args: ['--automation'] },
-      })
-      .build();
+    const driver = await newSession(server.url, programs.browser);
     stops.push(() => void driver.quit().catch(() => undefined));
     const version = `webkitgtk/${(await driver.getCapabilities()).get('browserVersion')}`;
     const first = await driver.getWindowHandle();
@@ -127,10 +139,18 @@ export async function launch(
 
 /** Sizes the window so that its page, inside the browser's own frame, gets the screen's size. */
 async function resizeWindow(driver: WebDriver, screen: Screen): Promise<void> {
+  const inner = () => driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
   let rect = { ...screen };
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     await driver.manage().window().setRect(rect);
-    const [w, h] = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
+    // The page may take its new size a moment after the window.
+    let [w, h] = await inner();
+    for (let t = 0; t < 10 && (w !== screen.width || h !== screen.height); t++) {
+      await pause(50);
+      const [w2, h2] = await inner();
+      if (w2 === w && h2 === h && t >= 2) break;
+      [w, h] = [w2, h2];
+    }
     if (w === screen.width && h === screen.height) return;
     rect = { width: rect.width + screen.width - w, height: rect.height + screen.height - h };
   }

@@ -37,6 +37,9 @@ const LANDSCAPE: Screen = { width: 915, height: 412 };
 // WebKitGTK's browser window is never narrower than 447 px, so the phone held upright is a wide one.
 const PORTRAIT: Screen = { width: 450, height: 915 };
 
+/** How long a check after a tap waits for the screen to settle, as a player's eyes would. */
+const SETTLE = 5000;
+
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
 
 /** Where the flows leave their screenshots, when ENGINE_SHOTS names a folder. */
@@ -78,18 +81,18 @@ async function wholeGame(page: EnginePage, shot: (stage: string) => Promise<void
 
   for (let h = 6; h <= STREET_SIZES[1]; h++) await play(page, 2, h, `numk${h}`);
   for (let h = 1; h < STREET_SIZES[2]; h++) await play(page, 3, h, `numk${h}`);
-  expect(await shown(page, '#endgame')).toBe(false);
+  await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(false);
   // The last empty house ends the game: the saved game is erased and the overlay shows.
   await play(page, 3, STREET_SIZES[2], `numk${STREET_SIZES[2]}`);
-  expect(await shown(page, '#endgame')).toBe(true);
-  expect(await flags(page, '#scoringpanel')).toContain('moved');
-  expect(await storage(page)).toEqual({});
+  await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(true);
+  await expect.poll(() => flags(page, '#scoringpanel'), { timeout: SETTLE }).toContain('moved');
+  await expect.poll(() => storage(page), { timeout: SETTLE }).toEqual({});
   seen.end = await sheet(page);
   await shot('end');
 
   // Back to the sheet keeps the whole game, also across a restart.
   await page.tap('#backgame');
-  expect(await shown(page, '#endgame')).toBe(false);
+  await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(false);
   seen.back = await sheet(page);
   await reopen(page);
   expect(await sheet(page)).toEqual(seen.back);
@@ -211,9 +214,9 @@ export function engineFlows(engine: EngineName): void {
         expect(await text(page, 'dialog.confirm button:last-child')).toBe(cancel);
         const before = await storage(page);
         await page.tap('dialog.confirm button:last-child');
-        expect(await shown(page, 'dialog.confirm')).toBe(false);
+        await expect.poll(() => shown(page, 'dialog.confirm'), { timeout: SETTLE }).toBe(false);
         expect(await storage(page)).toEqual(before);
-        expect(await shown(page, '#scoringboardcontent')).toBe(true);
+        await expect.poll(() => shown(page, '#scoringboardcontent'), { timeout: SETTLE }).toBe(true);
       });
     });
 
@@ -235,7 +238,7 @@ export function engineFlows(engine: EngineName): void {
         }
         // A house still answers a tap after the turns.
         await page.tap(houseSelector(3, STREET_SIZES[2]));
-        expect(await shown(page, '#numberselection')).toBe(true);
+        await expect.poll(() => shown(page, '#numberselection'), { timeout: SETTLE }).toBe(true);
       },
     );
 
@@ -266,7 +269,7 @@ export function engineFlows(engine: EngineName): void {
           ['/scoring', '#scoringboardcontent'],
         ]) {
           await page.open(appPath);
-          expect(await shown(page, selector), appPath).toBe(true);
+          await expect.poll(() => shown(page, selector), { timeout: SETTLE, message: appPath }).toBe(true);
         }
         await openSheet(page);
         await play(page, 1, 3, 'numk5');

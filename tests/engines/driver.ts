@@ -63,6 +63,9 @@ export interface PagePrimitives {
   close(): Promise<void>;
 }
 
+/** How long a tap waits for its element to be there, on top and still. */
+const TAP_WAIT = 5000;
+
 export function enginePage(origin: string, primitives: PagePrimitives): EnginePage {
   const self: EnginePage = {
     ...primitives,
@@ -70,10 +73,20 @@ export function enginePage(origin: string, primitives: PagePrimitives): EnginePa
       await primitives.goto(new URL(path, origin).href);
       await routed(self);
     },
+    // As a finger waits for what it aims at: the element must be there, on top, and still (not
+    // sliding), seen at the same point twice in a row.
     async tap(selector) {
-      const found = await primitives.evaluate(tapPoint, selector);
-      if ('error' in found) throw new Error(found.error);
-      await primitives.tapAt(found.x, found.y);
+      const end = Date.now() + TAP_WAIT;
+      let last: ReturnType<typeof tapPoint> = { error: `${selector} never checked` };
+      for (;;) {
+        const found = await primitives.evaluate(tapPoint, selector);
+        if (!('error' in found) && !('error' in last) && found.x === last.x && found.y === last.y) break;
+        if ('error' in found && Date.now() > end) throw new Error(found.error);
+        if (Date.now() > end) throw new Error(`${selector} does not keep still`);
+        last = found;
+        await pause(50);
+      }
+      await primitives.tapAt(last.x, last.y);
       await pause(AFTER_WAIT);
     },
     async reload() {
@@ -186,9 +199,10 @@ export async function waitUntil<A, R>(
 
 /**
  * Where a finger lands on an element, worked out in the page: the element is scrolled into view and
- * its middle is taken. WebKit reports the rectangles of elements inside a CSS zoom unscaled, so the
- * middle is also tried scaled by the zoom of the element and its ancestors; the point is the first
- * one at which the page finds the element (or something inside it) on top.
+ * its middle is taken. WebKit reports the rectangles of elements inside a CSS zoom unscaled from the
+ * zoomed ancestor's corner, so the middle is also tried scaled from there by the zoom of the element
+ * and its ancestors; the point is the first one at which the page finds the element (or something
+ * inside it) on top.
  */
 export function tapPoint(selector: string): { x: number; y: number } | { error: string } {
   const el = document.querySelector(selector);
@@ -196,13 +210,25 @@ export function tapPoint(selector: string): { x: number; y: number } | { error: 
   if (!(el instanceof HTMLElement) || el.closest('[hidden]')) return { error: `${selector} is hidden` };
   // As a player scrolls the sheet to what they want to touch; nothing moves when it is in view already.
   el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  // The zoom of the element and its ancestors, and the outermost zoomed one, whose own box every
+  // engine reports as drawn.
   let zoom = 1;
-  for (let e: Element | null = el; e; e = e.parentElement) zoom *= Number(getComputedStyle(e).zoom) || 1;
+  let outer: Element = el;
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const z = Number(getComputedStyle(e).zoom) || 1;
+    zoom *= z;
+    if (z !== 1) outer = e;
+  }
   const r = el.getBoundingClientRect();
+  const o = outer.getBoundingClientRect();
+  const middle = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  const candidates = [
+    middle,
+    // WebKit's box inside a zoom: unscaled from the zoomed ancestor's corner.
+    { x: o.left + (middle.x - o.left) * zoom, y: o.top + (middle.y - o.top) * zoom },
+  ];
   let seen = '';
-  for (const factor of [1, zoom]) {
-    const x = (r.left + r.width / 2) * factor;
-    const y = (r.top + r.height / 2) * factor;
+  for (const { x, y } of candidates) {
     const hit = document.elementFromPoint(x, y);
     if (hit && (hit === el || el.contains(hit))) return { x, y };
     seen += ` at ${Math.round(x)},${Math.round(y)}: ${hit ? hit.id || hit.className || hit.tagName : 'nothing'}`;

@@ -53,15 +53,20 @@ async function startDriver(
   const tried = new Set<number>();
   for (;;) {
     const port = await freePort(tried);
-    const child = spawn(program, [`--port=${port}`], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(program, [`--port=${port}`, '--host=127.0.0.1'], {
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     const url = `http://127.0.0.1:${port}`;
     const end = Date.now() + 10_000;
     // Another program may have taken the port meanwhile: then the driver stops, and the next port is tried.
     while (child.exitCode === null) {
       try {
-        if ((await fetch(`${url}/status`)).ok) return { url, process: child };
+        // Only the driver answers its status; another server on the port would answer something else.
+        const status = (await (await fetch(`${url}/status`)).json()) as { value?: { ready?: boolean } };
+        if (status.value?.ready) return { url, process: child };
       } catch {
-        // Not listening yet.
+        // Not listening yet, or not the driver.
       }
       if (Date.now() > end) {
         child.kill();

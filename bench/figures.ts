@@ -100,8 +100,9 @@ async function recordPictures(page: Page): Promise<Array<{ url: string; bytes: n
 export async function pictures(
   browser: Browser,
   origin: string,
-): Promise<{ home: PictureBytes; sheet: PictureBytes; sheetWithPad: PictureBytes }> {
+): Promise<{ home: PictureBytes; sheet: PictureBytes; sheetWithPad: PictureBytes; homeCode: string[] }> {
   let home: PictureBytes;
+  let homeCode: string[];
   {
     const context = await phoneContext(browser, origin);
     const { page } = await slowPage(context);
@@ -110,6 +111,7 @@ export async function pictures(
     await page.locator('.home #startplay').waitFor();
     await page.waitForTimeout(500);
     home = pictureBytes(log, 0);
+    homeCode = await codeFetched(page);
     await context.close();
   }
   const context = await phoneContext(browser, origin);
@@ -133,6 +135,7 @@ export async function pictures(
     home,
     sheet,
     sheetWithPad: { total: sheet.total + pad.total, files: [...sheet.files, ...pad.files] },
+    homeCode,
   };
 }
 
@@ -263,17 +266,40 @@ export async function openAndLeave(browser: Browser, origin: string, cycles: num
   }
 }
 
-/** JavaScript and CSS of the build, each file gzipped at zlib's default level, as a static host would. */
-export function codeBytes(dist: string): {
+/** The build's script and style files the page itself fetched (the worker's precache is not the page's). */
+function codeFetched(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/assets/') && /\.(m?js|css)$/.test(p))
+      .map((p) => p.slice('/assets/'.length)),
+  );
+}
+
+/**
+ * JavaScript and CSS of the build, each file gzipped at zlib's default level, as a static host would:
+ * the whole build, and the files the home screen loaded. The screens loaded only when opened are
+ * the difference.
+ */
+export function codeBytes(
+  dist: string,
+  homeFiles: readonly string[],
+): {
   total: number;
-  files: Array<{ file: string; raw: number; gzip: number }>;
+  home: number;
+  files: Array<{ file: string; raw: number; gzip: number; home: boolean }>;
 } {
   const dir = path.join(dist, 'assets');
   const files = readdirSync(dir)
     .filter((f) => /\.(m?js|css)$/.test(f))
     .map((file) => {
       const body = readFileSync(path.join(dir, file));
-      return { file, raw: body.length, gzip: gzipSync(body).length };
+      return { file, raw: body.length, gzip: gzipSync(body).length, home: homeFiles.includes(file) };
     });
-  return { total: files.reduce((sum, f) => sum + f.gzip, 0), files };
+  const missing = homeFiles.filter((file) => !files.some((f) => f.file === file));
+  if (missing.length)
+    throw new Error(`the home screen loaded files the build does not hold: ${missing.join(', ')}`);
+  const sum = (list: typeof files): number => list.reduce((total, f) => total + f.gzip, 0);
+  return { total: sum(files), home: sum(files.filter((f) => f.home)), files };
 }

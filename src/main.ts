@@ -2,7 +2,6 @@
 import './styles/base.css';
 import './styles/look.css';
 import 'virtual:layout.css';
-import './styles/past-games.css';
 import './styles/pressed.css';
 import { startup } from './application/startup';
 import { createApplication } from './application';

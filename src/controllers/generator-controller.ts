@@ -2,7 +2,32 @@
 import { Controller } from './base/controller';
 import { GeneratorPageView } from '../views/generator-page-view';
 import { ScoringboardView } from '../views/scoring/scoringboard-view';
-import { keptGames } from '../views/past-games/kept-games';
+import type { RecordKeeper } from '../views/scoring/game';
+import type { PastGames } from '../views/past-games/kept-games';
+
+/**
+ * The store of finished games, with its database code, loads at a game's first ending rather than
+ * with the sheet. One load serves every write, so the writes reach the store in the order the game
+ * made them; a store that could not be loaded keeps nothing, as a browser without IndexedDB does.
+ */
+function loadedRecords(log: (line: string) => void): RecordKeeper {
+  let store: Promise<PastGames> | null = null;
+  const loaded = (): Promise<PastGames> => {
+    if (store) return store;
+    const loading = import('../views/past-games/kept-games').then(({ keptGames }) => keptGames);
+    // A failed load (offline before the worker held the files) is tried again at the next write.
+    loading.catch(() => (store = null));
+    return (store = loading);
+  };
+  const failed = (error: unknown): boolean => {
+    log(`past games failed to load: ${String(error)}`);
+    return false;
+  };
+  return {
+    keep: (record) => loaded().then((s) => s.keep(record), failed),
+    withdraw: (id) => loaded().then((s) => s.withdraw(id), failed),
+  };
+}
 
 export class GeneratorController extends Controller {
   index(): void {
@@ -13,7 +38,7 @@ export class GeneratorController extends Controller {
         container: page.scoringboard,
         platform: this.platform,
         goHome: () => this.redirectTo('home#index'),
-        records: keptGames,
+        records: loadedRecords(this.platform.log),
       }),
     );
   }

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: open the app, tap like a finger, wait past the sheet's waits.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 320;
@@ -104,4 +105,48 @@ export async function seed(page: Page, records: readonly unknown[]): Promise<voi
   }, records);
   await page.reload();
   await openGames(page);
+}
+
+/** What the stand-in share sheet was handed. */
+export interface Shared {
+  calls: number;
+  files: Array<{ name: string; type: string; bytes: number[] }>;
+  text: string;
+}
+
+/** Stands in for the system share sheet, keeping what it was handed. */
+export async function stubShare(page: Page, canShareFiles: boolean): Promise<void> {
+  await page.evaluate((can) => {
+    const w = window as unknown as { __shared: Shared };
+    w.__shared = { calls: 0, files: [], text: '' };
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: ShareData) => can && (data.files?.length ?? 0) > 0,
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.__shared.calls += 1;
+        w.__shared.text = data.text ?? '';
+        for (const f of data.files ?? [])
+          w.__shared.files.push({
+            name: f.name,
+            type: f.type,
+            bytes: Array.from(new Uint8Array(await f.arrayBuffer())),
+          });
+      },
+    });
+  }, canShareFiles);
+}
+
+/** Opens a game one tap from its end, and ends it: the end-of-game overlay is up. */
+export async function endTheGame(page: Page): Promise<void> {
+  await open(page, '/');
+  await page.evaluate((stored) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, endingGameStorage());
+  await openSheet(page);
+  for (const selector of ENDING_TAPS) await tap(page, selector);
+  await expect(page.locator('#endgame')).toBeVisible();
 }

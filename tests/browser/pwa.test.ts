@@ -7,8 +7,20 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
-import { houseSelector, open, openSheet, play, storage, tap } from './helpers';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  endTheGame,
+  houseSelector,
+  open,
+  openSheet,
+  play,
+  storage,
+  stubShare,
+  tap,
+  type Shared,
+} from './helpers';
+import { ENDING_CITY } from '../../bench/ending-game';
+import { pictureFileName } from '../../src/views/scoring/sheet-picture';
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -29,6 +41,13 @@ function pngSize(bytes: Buffer): [number, number] {
 /** Waits until the offline worker controls the page, which it claims on its first activation. */
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+}
+
+/** Opens the app once so that its worker holds the build, then cuts the network. */
+async function cutTheNetwork(page: Page, context: BrowserContext): Promise<void> {
+  await open(page, '/');
+  await controlled(page);
+  await context.setOffline(true);
 }
 
 const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
@@ -166,9 +185,7 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    await open(page, '/');
-    await controlled(page);
-    await context.setOffline(true);
+    await cutTheNetwork(page, context);
 
     for (const [appPath, selector] of [
       ['/', '.home #startplay'],
@@ -209,6 +226,32 @@ test.describe('offline', () => {
       return answers.filter((u) => u !== null);
     });
     expect(broken).toEqual([]);
+  });
+
+  test('with the network cut a game ends and is kept, and both it and its past game are shared', async ({
+    page,
+    context,
+  }) => {
+    // The past games screen, the store of records and the picture load when first needed, not
+    // with the home screen: offline they must come from the worker's cache.
+    await cutTheNetwork(page, context);
+    const sharedNames = (): Promise<string[]> =>
+      page.evaluate(() => (window as unknown as { __shared: Shared }).__shared.files.map((f) => f.name));
+    const picture = pictureFileName(ENDING_CITY, new Date());
+
+    await endTheGame(page);
+    await stubShare(page, true);
+    await tap(page, '#sharegame');
+    await expect.poll(sharedNames, { timeout: 30_000 }).toEqual([picture]);
+
+    await open(page, '/games');
+    const entries = page.locator('#pastgameslist .pastgameentry');
+    await expect(entries).toHaveCount(1);
+    await expect(entries.first()).toContainText(ENDING_CITY);
+    await entries.first().tap();
+    await stubShare(page, true);
+    await page.locator('#sharepastgame').tap();
+    await expect.poll(sharedNames, { timeout: 30_000 }).toEqual([picture]);
   });
 
   test('a new build waits while the app is open, then replaces the old one whole', async ({ context }) => {

@@ -2,55 +2,13 @@
 // the share sheet receives decoded and sampled; then the download that replaces it where the
 // browser cannot share files; and Share on a past game's screen.
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import sharp, { type OutputInfo } from 'sharp';
-import { open, openSheet, seed, tap } from './helpers';
+import { endTheGame, seed, stubShare, tap, type Shared } from './helpers';
 import { record } from '../unit/record-fixture';
-import { ENDING_CITY, ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
+import { ENDING_CITY } from '../../bench/ending-game';
 import { FRAME, panel, streets, type Rect } from '../../src/views/scoring/layout';
 import { SHEET_PICTURE, pictureFileName } from '../../src/views/scoring/sheet-picture';
-
-interface Shared {
-  calls: number;
-  files: Array<{ name: string; type: string; bytes: number[] }>;
-  text: string;
-}
-
-async function endTheGame(page: Page): Promise<void> {
-  await open(page, '/');
-  await page.evaluate((stored) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, endingGameStorage());
-  await openSheet(page);
-  for (const selector of ENDING_TAPS) await tap(page, selector);
-  await expect(page.locator('#endgame')).toBeVisible();
-}
-
-/** Stands in for the system share sheet, keeping what it was handed. */
-async function stubShare(page: Page, canShareFiles: boolean): Promise<void> {
-  await page.evaluate((can) => {
-    const w = window as unknown as { __shared: Shared };
-    w.__shared = { calls: 0, files: [], text: '' };
-    Object.defineProperty(navigator, 'canShare', {
-      configurable: true,
-      value: (data: ShareData) => can && (data.files?.length ?? 0) > 0,
-    });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        w.__shared.calls += 1;
-        w.__shared.text = data.text ?? '';
-        for (const f of data.files ?? [])
-          w.__shared.files.push({
-            name: f.name,
-            type: f.type,
-            bytes: Array.from(new Uint8Array(await f.arrayBuffer())),
-          });
-      },
-    });
-  }, canShareFiles);
-}
 
 const px = (r: Rect, dx = 0): Rect => ({
   x: Math.round((r.x + dx) * SHEET_PICTURE.scale),

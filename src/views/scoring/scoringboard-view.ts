@@ -11,7 +11,6 @@ import { resetDialog, quitDialog } from '../dialogs';
 import { FRAME } from './layout';
 import { Game, type RecordKeeper } from './game';
 import { pictureUrl } from './picture-url';
-import { prepareSheetPicture, shareSheet } from './share';
 import type { GameFields } from './sheet-fields';
 import { markHouse, openPad } from './pad-open';
 import { runPadAction } from './pad-actions';
@@ -68,6 +67,20 @@ export interface SheetSharing {
 /** The undo control on the sheet, and its twin on the end-of-game overlay. */
 const UNDO_CONTROLS = ['undogame', 'undogame2'] as const;
 
+/**
+ * The picture's drawing loads on first use: when a game ends, so that the picture made ahead and a
+ * tap on Share find it loaded, or on the tap itself. The home screen does not carry it.
+ */
+const loadedSharing: SheetSharing = {
+  prepare: (fields, language, date) => {
+    import('./share')
+      .then(({ prepareSheetPicture }) => prepareSheetPicture(fields, language, date))
+      .catch(() => undefined);
+  },
+  share: (fields, language, date) =>
+    import('./share').then(({ shareSheet }) => shareSheet(fields, language, date)),
+};
+
 export class ScoringboardView extends View {
   readonly display: Display;
   /** The game this page shows and plays. */
@@ -89,7 +102,7 @@ export class ScoringboardView extends View {
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
     this.goHome = options.goHome ?? (() => undefined);
-    this.sharing = options.sharing ?? { prepare: prepareSheetPicture, share: shareSheet };
+    this.sharing = options.sharing ?? loadedSharing;
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
     const { storage, log, windows } = this.platform;

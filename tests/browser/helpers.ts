@@ -125,15 +125,18 @@ export async function stubShare(page: Page, canShareFiles: boolean): Promise<voi
     });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
+      // A call is counted once its files are read, so a test that sees the count sees them too.
       value: async (data: ShareData) => {
-        w.__shared.calls += 1;
-        w.__shared.text = data.text ?? '';
-        for (const f of data.files ?? [])
-          w.__shared.files.push({
+        const files = await Promise.all(
+          (data.files ?? []).map(async (f) => ({
             name: f.name,
             type: f.type,
             bytes: Array.from(new Uint8Array(await f.arrayBuffer())),
-          });
+          })),
+        );
+        w.__shared.files.push(...files);
+        w.__shared.text = data.text ?? '';
+        w.__shared.calls += 1;
       },
     });
   }, canShareFiles);

@@ -146,7 +146,8 @@ export class DomDisplay implements Display {
     // screen's width or past it: a transform makes up the rest. WebKit reports the box of a zoomed
     // element unscaled, nowhere near the wanted width: there the zoom is drawn as asked.
     const rest = (natural * factor) / el.getBoundingClientRect().width;
-    if (Number.isFinite(rest) && rest !== 1 && Math.abs(rest - 1) < 0.2) {
+    // Less than a pixel in a thousand is only the rounding of the measure.
+    if (Number.isFinite(rest) && Math.abs(rest - 1) > 0.001 && Math.abs(rest - 1) < 0.2) {
       s.transformOrigin = '0 0';
       s.transform = `scale(${rest})`;
     }

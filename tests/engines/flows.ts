@@ -1,6 +1,7 @@
 // The flows where browser engines differ, written once against the driver and run in each engine:
 // a whole game by taps with a restart, compared with the same game in Chromium; the language of the
-// first screen; the sheet's scale on the first render and on turning; the offline worker; two pages.
+// first screen; the sheet's scale on the first render and on turning; the offline worker; two pages
+// following each other's game.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -297,6 +298,19 @@ export function engineFlows(engine: EngineName): void {
       await openSheet(second);
       expect(await pictures(second, houseSelector(2, 2))).toEqual(['7.png']);
       expect(await storage(second)).toEqual(await storage(browser.page));
+      // With both open, each takes what the other stores, with no reload: the storage events.
+      await play(second, 1, 1, 'numk4');
+      await expect
+        .poll(() => pictures(browser.page, houseSelector(1, 1)), { timeout: SETTLE })
+        .toEqual(['4.png']);
+      await play(browser.page, 1, 2, 'numk9');
+      await expect.poll(() => pictures(second, houseSelector(1, 2)), { timeout: SETTLE }).toEqual(['9.png']);
+      // The end erases the storage; its final game reaches the other page by the broadcast channel.
+      for (const house of [3, 4, 5]) await play(browser.page, 1, house, 'numrefus');
+      await expect.poll(() => shown(second, '#endgame'), { timeout: SETTLE }).toBe(true);
+      expect(await storage(second)).toEqual({});
+      expect(await text(second, '#totalfinal')).toBe(await text(browser.page, '#totalfinal'));
+      expect(await pictures(second, houseSelector(1, 2))).toEqual(['9.png']);
     });
   });
 }

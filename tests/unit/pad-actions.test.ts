@@ -541,6 +541,18 @@ describe('delete', () => {
       check: { poolscount: 3, totalpools: 9 },
     },
     {
+      name: 'a plain number: the bis count stays',
+      picture: '3 5 5b',
+      house: 1,
+      check: { penaltybis: 1, totalpenaltybis: 1 },
+    },
+    {
+      name: 'a house between fences takes both, and the other fence stays counted',
+      picture: '1 | 2 | 3 | 4',
+      house: 2,
+      check: { separateurs1count: 1 },
+    },
+    {
       name: 'the ranking keeps its points',
       picture: '5',
       extra: { interimnumlist: 1, interimscore: 7, interims: 2 },

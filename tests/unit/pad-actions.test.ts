@@ -590,6 +590,15 @@ describe('fences', () => {
     expect(h.game.separateurs1count).toBe(0);
   });
 
+  test('taking one fence away of three leaves two counted', () => {
+    const h = openSheet();
+    for (const house of [2, 4, 6]) h.play(1, house, 'numdelimitright');
+    expect(h.game.separateurs1count).toBe(3);
+    h.play(1, 4, 'numdelimitright');
+    expect(drawnFences(h, 1)).toEqual([1, 5]);
+    expect(h.game.separateurs1count).toBe(2);
+  });
+
   test('the right fence of house 11 of street 3 is its last mark, index 10', () => {
     const h = openSheet();
     h.play(3, 11, 'numdelimitright');

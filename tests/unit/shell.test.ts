@@ -5,6 +5,7 @@ import { settings, isFrench } from '../../src/application/settings';
 import { matchRoute, routeOfHref } from '../../src/framework/router';
 import { routes } from '../../src/routes';
 import { MessageHub } from '../../src/framework/hub';
+import { html } from '../../src/framework/html';
 import { HomeView } from '../../src/views/home-view';
 import { memoryStorage } from '../../src/platform/storage';
 import type { Platform } from '../../src/platform';
@@ -88,6 +89,24 @@ describe('routes', () => {
     ['//example.org/about', null],
     ['about', null],
   ])('a link to %s routes to %j', (href, path) => expect(routeOfHref(href, '/')).toBe(path));
+});
+
+describe('markup templates', () => {
+  test.each([
+    ['<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['Tom & Jerry', 'Tom &amp; Jerry'],
+    ['"quoted"', '&quot;quoted&quot;'],
+    ["l'étang", 'l&#39;étang'],
+  ])('outside text %s goes in as text', (value, escaped) => {
+    expect(html`<p title="${value}">${value}</p>`.text).toBe(`<p title="${escaped}">${escaped}</p>`);
+  });
+
+  test('markup made by the template itself goes in whole, and absent values leave nothing', () => {
+    const inner = html`<b>${'<i>'}</b>`;
+    expect(html`<p>${inner}${[inner, null]}${false}${undefined}</p>`.text).toBe(
+      '<p><b>&lt;i&gt;</b><b>&lt;i&gt;</b></p>',
+    );
+  });
 });
 
 describe('message hub', () => {

@@ -1,5 +1,5 @@
 // The size of the undo history as the storage keeps it: the scripted game short of its ending
-// (about a hundred steps), then house numbers erased and written again until the history is full.
+// (about a hundred steps), then fences drawn and erased until the history is full.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext } from './browser';
 import { lowerPanel, scriptedGame } from './actions';
@@ -44,16 +44,11 @@ export async function undoKeySize(browser: Browser, origin: string): Promise<Und
     for (const step of steps.slice(0, -1)) await tap(page, step.selector);
     await tap(page, '#numkcancel');
     const game = await keySize(page);
-    // Erase and write again the plain numbers of street 1 (no bis, no roundabout there).
-    const houses = [1, 3, 4, 6, 7, 9];
+    // Then fences drawn and erased on street 1: each one a step with its street and estate recount.
     let full = game;
-    for (let i = 0; full.steps < DEPTH && i < 400; i++) {
-      const h = houses[i % houses.length];
-      const house = `#houseline1 .house[data-houseindex="${h}"]`;
-      await tap(page, house);
-      await tap(page, '#numkdelete');
-      await tap(page, house);
-      await tap(page, `#numk${h}`);
+    for (let i = 0; full.steps < DEPTH && i < 2 * DEPTH; i++) {
+      await tap(page, `#houseline1 .house[data-houseindex="${1 + (i % 2)}"]`);
+      await tap(page, '#numdelimitright');
       full = await keySize(page);
     }
     return { game, full };

@@ -1,7 +1,8 @@
 // The flows where browser engines differ, written once against the driver and run in each engine:
 // a whole game by taps with a restart, compared with the same game in Chromium; the language of the
-// first screen; the sheet's scale on the first render and on turning; the offline worker; two pages
-// following each other's game.
+// first screen; the sheet's scale on the first render and on turning; the offline worker; undo across
+// a restart; a finished game kept in the database; the share picture; two pages following each
+// other's game.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -139,6 +140,29 @@ function builtFiles(): string[] {
     .map((entry) => path.relative(DIST, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
     .filter((file) => file !== 'sw.js')
     .sort();
+}
+
+/** What the stand-in share sheet was handed: each file's type, first bytes and decoded size. */
+interface SharedIn {
+  __shared: { calls: number; files: Array<{ type: string; head: number[]; width: number; height: number }> };
+}
+
+/** The saved game without its undo steps, which name the game they end on. */
+function withoutUndo(stored: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(stored).filter(([key]) => key !== 'undo'));
+}
+
+/** A short game by taps, ended by three refusals: the end-of-game overlay is up. */
+async function endByRefusals(page: EnginePage): Promise<void> {
+  await openSheet(page);
+  await play(page, 1, 1, 'numk3');
+  await play(page, 1, 2, 'numpool', 'numk5');
+  await play(page, 2, 4, 'numkbis', 'numk5');
+  await page.tap('.houselineparklist[data-parkline="1"]');
+  await page.tap('#panelup');
+  for (let i = 0; i < 3; i++) await page.tap('#refuspenalites');
+  await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(true);
+  await expect.poll(() => storage(page), { timeout: SETTLE }).toEqual({});
 }
 
 export function engineFlows(engine: EngineName): void {
@@ -288,6 +312,115 @@ export function engineFlows(engine: EngineName): void {
       } finally {
         if (!closed) await own.close();
       }
+    });
+
+    test('undo takes taps back across a restart, to the sheet of the game played without them', async () => {
+      const browser = await start();
+      const page = browser.page;
+      // The same game played without the taps that are taken back.
+      await openSheet(page);
+      await play(page, 1, 1, 'numk3');
+      const expected = await sheet(page);
+      const expectedStorage = withoutUndo(await storage(page));
+      await page.evaluate(() => localStorage.clear(), undefined);
+
+      await reopen(page);
+      expect(await flags(page, '#undogame')).toContain('disabled');
+      await play(page, 1, 1, 'numk3');
+      await play(page, 1, 2, 'numpool', 'numk5');
+      await page.tap('.houselineparklist[data-parkline="1"]');
+      expect(await flags(page, '#undogame')).not.toContain('disabled');
+      await page.tap('#undogame');
+      await reopen(page);
+      expect(await flags(page, '#undogame')).not.toContain('disabled');
+      await page.tap('#undogame');
+      await expect.poll(() => sheet(page), { timeout: SETTLE }).toEqual(expected);
+      expect(withoutUndo(await storage(page))).toEqual(expectedStorage);
+      // And that game is the one a restart brings back.
+      await reopen(page);
+      expect(await sheet(page)).toEqual(expected);
+    });
+
+    test('a finished game is kept in the database through a reload on the overlay, listed with its total and shown', async () => {
+      const browser = await start();
+      const page = browser.page;
+      await endByRefusals(page);
+      const total = await text(page, '#totalfinal');
+      expect(total).toMatch(/^-?\d+$/);
+      const atTheEnd = await sheet(page);
+
+      await page.reload();
+      await waitUntil(page, () => document.querySelector('#scoringboardcontent') !== null, undefined);
+      await pause(1000);
+      expect(await shown(page, '#endgame')).toBe(false);
+      const kept = await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('plotmere-records');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const games = await new Promise<Array<{ total: number }>>((resolve, reject) => {
+          const request = db.transaction('games').objectStore('games').getAll();
+          request.onsuccess = () => resolve(request.result as Array<{ total: number }>);
+          request.onerror = () => reject(request.error);
+        });
+        db.close();
+        return games.map((g) => g.total);
+      }, undefined);
+      expect(kept).toEqual([Number(total)]);
+
+      await page.open('/games');
+      await waitUntil(page, () => document.querySelector('#pastgameslist li') !== null, undefined);
+      const listed = (): Promise<string[]> =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('#pastgameslist .pastgametotal')].map((e) => e.textContent ?? ''),
+          undefined,
+        );
+      expect(await listed()).toEqual([total]);
+      await page.tap('#pastgameslist .pastgameentry');
+      await expect.poll(() => text(page, '#pastgametotal'), { timeout: SETTLE }).toBe(total);
+      expect(await sheet(page)).toEqual(atTheEnd);
+    });
+
+    test('Share on the end-of-game overlay hands over one landscape PNG at least 2200 px wide', async () => {
+      const browser = await start();
+      const page = browser.page;
+      await endByRefusals(page);
+      // A stand-in share sheet that decodes what it is handed in the page, so only its size crosses over.
+      await page.evaluate(() => {
+        const w = window as unknown as SharedIn;
+        w.__shared = { calls: 0, files: [] };
+        Object.defineProperty(navigator, 'canShare', {
+          configurable: true,
+          value: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            for (const f of data.files ?? []) {
+              const head = [...new Uint8Array(await f.slice(0, 8).arrayBuffer())];
+              const bitmap = await createImageBitmap(f);
+              w.__shared.files.push({ type: f.type, head, width: bitmap.width, height: bitmap.height });
+              bitmap.close();
+            }
+            w.__shared.calls += 1;
+          },
+        });
+      }, undefined);
+      await page.tap('#sharegame');
+      await waitUntil(page, () => (window as unknown as SharedIn).__shared.calls > 0, undefined, 30_000);
+      // A second call would come at once after the first.
+      await pause(500);
+      const { calls, files } = await page.evaluate(() => (window as unknown as SharedIn).__shared, undefined);
+      expect(calls).toBe(1);
+      expect(files).toHaveLength(1);
+      const [file] = files;
+      expect(file.type).toBe('image/png');
+      expect(file.head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      expect(file.width).toBeGreaterThanOrEqual(2200);
+      expect(file.width).toBeGreaterThan(file.height);
+      console.log(`${engine}: shared picture ${file.width}x${file.height}`);
     });
 
     test('two pages of one browser share the game', async () => {

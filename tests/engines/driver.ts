@@ -79,7 +79,10 @@ export function enginePage(origin: string, primitives: PagePrimitives): EnginePa
       const end = Date.now() + TAP_WAIT;
       let last: ReturnType<typeof tapPoint> = { error: `${selector} never checked` };
       for (;;) {
-        const found = await primitives.evaluate(tapPoint, selector);
+        // WebKitWebDriver now and then cannot read a script's answer on a busy machine: asked again.
+        const found = await primitives
+          .evaluate(tapPoint, selector)
+          .catch((error: unknown) => ({ error: `${selector} not read: ${String(error)}` }));
         if (!('error' in found) && !('error' in last) && found.x === last.x && found.y === last.y) break;
         if ('error' in found && Date.now() > end) throw new Error(found.error);
         if (Date.now() > end) throw new Error(`${selector} does not keep still`);

@@ -1,8 +1,8 @@
 // The flows where browser engines differ, written once against the driver and run in each engine:
 // a whole game by taps with a restart, compared with the same game in Chromium; the language of the
 // first screen; the sheet's scale on the first render and on turning; the offline worker; undo across
-// a restart; a finished game kept in the database; the share picture; two pages following each
-// other's game.
+// a restart; a finished game kept in the database; the share picture; a pad scrolled into view; two
+// pages following each other's game.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -421,6 +421,26 @@ export function engineFlows(engine: EngineName): void {
       expect(file.width).toBeGreaterThanOrEqual(2200);
       expect(file.width).toBeGreaterThan(file.height);
       console.log(`${engine}: shared picture ${file.width}x${file.height}`);
+    });
+
+    test('a pad opened low on a scrolled sheet scrolls up into view', async () => {
+      const browser = await start();
+      const page = browser.page;
+      await openSheet(page);
+      // The frame is the outermost zoomed element, whose own box every engine reports as drawn; the
+      // pad covers it from its top.
+      const frameTop = (): Promise<number> =>
+        page.evaluate(() => document.querySelector('#scoringboard')!.getBoundingClientRect().top, undefined);
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight), undefined);
+      await pause(300);
+      expect(await frameTop()).toBeLessThan(-100);
+      await page.tap(houseSelector(3, STREET_SIZES[2]));
+      await expect.poll(() => shown(page, '#numberselection'), { timeout: SETTLE }).toBe(true);
+      await expect
+        .poll(async () => Math.round(await frameTop()), { timeout: SETTLE })
+        .toBeGreaterThanOrEqual(0);
+      await page.tap('#numk5');
+      expect(await pictures(page, houseSelector(3, STREET_SIZES[2]))).toEqual(['5.png']);
     });
 
     test('two pages of one browser share the game', async () => {

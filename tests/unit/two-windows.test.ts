@@ -17,8 +17,8 @@ afterEach(() => vi.useRealTimers());
 
 const DEFAULT_TEXTS = Object.fromEntries(gameKeys.map((key) => [key, valueText(newGameFields(), key)]));
 
-function twoSheets(options: { answer?: number; records?: RecordKeeper } = {}) {
-  const shared = sharedStorage();
+function twoSheets(options: { answer?: number; records?: RecordKeeper; arriving?: boolean } = {}) {
+  const shared = sharedStorage({}, { arriving: options.arriving });
   const [sideA, sideB] = [shared.open(), shared.open()];
   const a = openSheet({ ...options, storage: sideA.storage, windows: sideA.windows });
   const b = openSheet({ ...options, storage: sideB.storage, windows: sideB.windows });
@@ -87,14 +87,56 @@ test('a touch handled while the other window’s change is still arriving applie
   inWindow(a, () => a.press('numrefus'));
   vi.advanceTimersByTime(50);
   inWindow(b, () => b.press('interimnumlist'));
+  // Its wait over, the touch waits on for the end of the quiet time, and acts on the game as stored.
   vi.advanceTimersByTime(250);
-  expect(b.game.penalties).toBe(1);
+  expect(b.game.interimnumlist).toBe(0);
+  settle();
+  expect([b.game.penalties, b.game.interimnumlist]).toEqual([1, 1]);
   settle();
   const game = stored(shared.data);
   expect(ruleFaults(game)).toEqual([]);
   expect([game.penalties, game.interimnumlist, game.houses1[2]]).toEqual([1, 1, 4]);
   expectShows(a, b.game.savedTexts());
   expectShows(b, a.game.savedTexts());
+});
+
+describe('a touch handled while the other window’s keys are arriving one by one waits for them all', () => {
+  // The other window's action writes only the keys it changes, and they arrive a millisecond apart
+  // from 1 ms after its handler; the touch here is handled that many milliseconds in, between two
+  // of them. Taken on the half come game, its step would drop the history, which no longer ends
+  // on the game this window holds.
+  test.each([
+    ['a refusal', 2, ['numrefus']],
+    ['a number with its pool', 2, ['numpool', 'numk5']],
+    ['a number with its pool', 4, ['numpool', 'numk5']],
+  ])('%s there, the ranking box here %i ms into its keys', (_, into, keys) => {
+    const { shared, a, b, inWindow } = twoSheets({ arriving: true });
+    inWindow(a, () => a.play(1, 2, 'numk4'));
+    settle();
+    const start = a.game.savedTexts();
+    inWindow(a, () => {
+      a.tap(a.house(1, 3));
+      for (const key of keys.slice(0, -1)) a.tap(key);
+      a.press(keys[keys.length - 1]);
+    });
+    vi.advanceTimersByTime(into);
+    inWindow(b, () => b.press('interimnumlist'));
+    vi.advanceTimersByTime(300);
+    // The touch here ran at the end of the quiet time; the other window then takes its keys.
+    settle();
+    settle();
+    const game = stored(shared.data);
+    expect(ruleFaults(game)).toEqual([]);
+    expect([game.interimnumlist, game.houses1[2], game.penalties + game.poolscount]).toEqual([1, 4, 1]);
+    expectShows(a, b.game.savedTexts());
+    expectShows(b, Object.fromEntries(gameKeys.map((key) => [key, valueText(game, key)])));
+    // Both steps are in each window's history: taking both back leaves the first number alone.
+    expect([a.sheet.undo.size, b.sheet.undo.size]).toEqual([3, 3]);
+    inWindow(b, () => b.tap('undogame'));
+    inWindow(b, () => b.tap('undogame'));
+    settle();
+    expectShows(a, start);
+  });
 });
 
 test('keys that hold no game leave the other window’s open pad alone', () => {

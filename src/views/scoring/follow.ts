@@ -27,6 +27,8 @@ export class Follower {
   private final: { game: Record<string, string>; record?: string } | undefined;
   /** An end was told during the burst under way. */
   private endTold = false;
+  /** Touches handled while a change was arriving, in their order: they run on the game it brings. */
+  private waiting: Array<() => void> = [];
 
   constructor(
     private readonly game: Game,
@@ -54,24 +56,45 @@ export class Follower {
     return this.cancel !== undefined;
   }
 
-  /** Follows at once when a change is waiting: a touch must apply to the game as stored. */
+  /** Follows at once when a change is waiting, for a window coming to the front or a touch that cannot wait. */
   flush(): void {
     if (!this.cancel) return;
-    this.stop();
+    this.cancel();
+    this.cancel = undefined;
     this.follow();
+    this.runWaiting();
   }
 
+  /**
+   * Runs a touch on the game as stored: at once when no change is arriving, else right after the
+   * follow that takes it. The keys of one action arrive one by one, with other work between them,
+   * so following at the touch could take a change half come.
+   */
+  whenFollowed(touch: () => void): void {
+    if (this.cancel) this.waiting.push(touch);
+    else touch();
+  }
+
+  /** Stops following, dropping the touches that waited: the sheet is going. */
   stop(): void {
     this.cancel?.();
     this.cancel = undefined;
+    this.waiting = [];
   }
 
   private schedule(): void {
-    this.stop();
+    this.cancel?.();
     this.cancel = this.options.oneShot(FOLLOW_WAIT, () => {
       this.cancel = undefined;
       this.follow();
+      this.runWaiting();
     });
+  }
+
+  private runWaiting(): void {
+    const touches = this.waiting;
+    this.waiting = [];
+    for (const touch of touches) touch();
   }
 
   /**

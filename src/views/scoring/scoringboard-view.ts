@@ -207,10 +207,13 @@ export class ScoringboardView extends View {
       perKey = false,
     ): void => {
       // A change from another window still arriving is taken first, so the touch applies to the
-      // game as stored rather than to this sheet's older copy.
+      // game as stored rather than to this sheet's older copy. A touch after its wait waits for
+      // the change's quiet time too; one with no wait acts within its event, so it follows at once.
       const run = (e: Event, target: Element): void => {
-        this.follower.flush();
-        handler(e, target);
+        if (wait === undefined) {
+          this.follower.flush();
+          handler(e, target);
+        } else this.follower.whenFollowed(() => handler(e, target));
       };
       this.bind({ event, selector, handler: run, wait, perKey }, this.platform.oneShot);
     };

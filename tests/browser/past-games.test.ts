@@ -137,6 +137,19 @@ test.describe('a finished game', () => {
     await expect(page).toHaveTitle('Parties jouées | Plotmere');
     expect(await sheetState(page)).toEqual(atTheEnd);
     await expect(page.locator('#totalfinal')).toBeInViewport();
+    // The live sheet's controls have nothing to do on a kept game: not one of them shows.
+    for (const control of [
+      '#undogame',
+      '#resetgame',
+      '#quitgame',
+      '#panelup',
+      '#editcityname',
+      '#undogame2',
+      '#sharegame',
+      '#resetgame2',
+      '#backgame',
+    ])
+      await expect(page.locator(`.pastsheet ${control}`), control).toBeHidden();
 
     // No touch changes it, and nothing reaches the saved game.
     for (const target of ['#totalfinal', '#refuspenalites', '#scoringplan1']) {

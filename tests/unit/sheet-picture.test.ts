@@ -3,7 +3,9 @@
 // context, and the one-line score and file name that go with it.
 import { describe, expect, test } from 'vitest';
 import { fullGameFields } from '../../bench/full-game';
-import { FRAME, PANEL, panel, streets, type Rect } from '../../src/views/scoring/layout';
+import { FRAME, PANEL, header, panel, streets, type Rect } from '../../src/views/scoring/layout';
+import { LanguageModel } from '../../src/models/screen-values';
+import { scoringTemplate } from '../../src/templates/scoring';
 import {
   ESTATE_SIZES,
   estateValue,
@@ -209,6 +211,27 @@ describe('the drawing of a sheet', () => {
     ['fr', '24 décembre 2026 · Feuille de score Plotmere'],
   ])('the footer in %s has the date and the app’s name', (language, footer) => {
     expect(textOf(sheetDrawing(newGameFields(), language, DAY), 'footer')?.text).toBe(footer);
+  });
+
+  test('the printed place of every button on the sheet’s head is papered over', () => {
+    // The buttons the sheet's own template puts on its head, out of its pads and banners.
+    const place = document.createElement('div');
+    place.innerHTML = scoringTemplate(new LanguageModel().toJSON()).text;
+    const buttons = [...place.querySelectorAll('#scoringboardcontent > button:not([hidden])')].map(
+      (b) => b.id as keyof typeof header,
+    );
+    expect(buttons.length).toBeGreaterThan(0);
+    const steps = sheetDrawing(everyArea(), 'en', DAY).steps;
+    const sheetAt = steps.findIndex((s) => s.kind === 'picture' && s.picture === 'houses.jpg');
+    const covers = (outer: Rect, inner: Rect): boolean =>
+      outer.x <= inner.x &&
+      outer.y <= inner.y &&
+      outer.x + outer.w >= inner.x + inner.w &&
+      outer.y + outer.h >= inner.y + inner.h;
+    for (const id of buttons) {
+      const fill = steps.findIndex((s, i) => i > sheetAt && s.kind === 'fill' && covers(s.box, header[id]));
+      expect(fill, id).toBeGreaterThan(sheetAt);
+    }
   });
 
   test('the backgrounds lie under everything, and the panel stands right of the streets', () => {

@@ -231,18 +231,33 @@ test.describe('export and import', () => {
     await fresh.close();
   });
 
+  /** A file of ours holding these records, whatever they hold. */
+  const filed = (records: unknown[]): string =>
+    JSON.stringify({
+      app: 'plotmere-score-sheet',
+      kind: 'past-games',
+      version: 1,
+      exportedAt: '2026-12-24T00:00:00.000Z',
+      records,
+    });
+  const longName = '<img src=x onerror="document.title=1">'.repeat(300).slice(0, 10_000);
   const refused: Array<[string, string, string]> = [
     ['not JSON', 'plain text, not JSON', 'abîmé'],
     ['not ours', JSON.stringify({ hello: 'world' }), 'pas un fichier de parties'],
+    ['of the wrong shape', JSON.stringify([record(7)]), 'pas un fichier de parties'],
     [
-      'a record out of its form',
-      JSON.stringify({
-        app: 'plotmere-score-sheet',
-        kind: 'past-games',
-        version: 1,
-        exportedAt: '2026-12-24T00:00:00.000Z',
-        records: [record(7), { ...record(8), total: 999 }],
-      }),
+      'with a total that does not match its sub-totals',
+      filed([record(7), { ...record(8), total: 999 }]),
+      'partie incorrecte',
+    ],
+    [
+      'with a value out of its form',
+      filed([record(7), { ...record(8), game: { ...record(8).game, houses1: [null, 18] } }]),
+      'partie incorrecte',
+    ],
+    [
+      'with a 10,000-character city name with markup',
+      filed([{ ...record(7), cityname: longName, game: { ...record(7).game, cityname: longName } }]),
       'partie incorrecte',
     ],
   ];

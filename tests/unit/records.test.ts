@@ -42,6 +42,13 @@ function changed(edit: (r: GameRecord & Record<string, unknown>) => void): unkno
   return copy;
 }
 
+/** Names a record with 10,000 characters of markup, in the record and in its game alike. */
+function longMarkupName(r: GameRecord): void {
+  const name = '<img src=x onerror=alert(1)>'.repeat(400).slice(0, 10_000);
+  r.cityname = name;
+  r.game.cityname = name;
+}
+
 describe('the record of a game', () => {
   test('holds the whole final game, every sub-total of the totals row, and the total of the rule', () => {
     const r = record(3);
@@ -92,14 +99,7 @@ describe('the record of a game', () => {
     ['an id not of its form', (r) => void (r.id = '<b>1</b>')],
     ['an end date that is no date', (r) => void (r.endedAt = 'yesterday')],
     ['a name that is not the game’s', (r) => void (r.cityname = 'Elsewhere')],
-    [
-      'a 10,000-character city name with markup',
-      (r) => {
-        const name = '<img src=x onerror=alert(1)>'.repeat(400).slice(0, 10_000);
-        r.cityname = name;
-        r.game.cityname = name;
-      },
-    ],
+    ['a 10,000-character city name with markup', longMarkupName],
   ];
 
   test.each(faults)('is refused with %s', (_name, edit) => {
@@ -144,6 +144,16 @@ describe('the records file', () => {
     [
       'a record whose total does not match',
       recordsFileText([record(1), { ...record(2), total: 99 }], now),
+      'bad-record',
+    ],
+    [
+      'a record with a house number out of its form',
+      recordsFileText([changed((r) => void (r.game.houses1 = [null, 18])) as GameRecord], now),
+      'bad-record',
+    ],
+    [
+      'a record with a 10,000-character city name with markup',
+      recordsFileText([record(2), changed(longMarkupName) as GameRecord], now),
       'bad-record',
     ],
   ];

@@ -84,7 +84,9 @@ export abstract class View {
       const target = match(e);
       if (!target || (selector !== null && !this.el.contains(target))) return;
       run(e, target);
-      if (waited && isPointer(e)) this.watch(e, waited);
+      // Only a press is watched: a click comes after the lift, and a mouse moved on past it
+      // must not take back the click.
+      if (waited && isPress(e)) this.watch(e, waited);
     };
     this.el.addEventListener(event, listener);
     this.cleanups.push(() => this.el.removeEventListener(event, listener));
@@ -125,6 +127,6 @@ export abstract class View {
   }
 }
 
-function isPointer(e: Event): e is PointerEvent {
-  return typeof (e as PointerEvent).pointerId === 'number';
+function isPress(e: Event): e is PointerEvent {
+  return e.type === 'pointerdown' && typeof (e as PointerEvent).pointerId === 'number';
 }

@@ -90,10 +90,10 @@ describe('waits', () => {
 
 class Keys extends View {
   readonly runs: string[] = [];
-  constructor(perKey: boolean) {
+  constructor(perKey: boolean, event = 'pointerdown') {
     super({ container: document.body });
     this.bind(
-      { event: 'pointerdown', selector: '.key', handler: (_e, t) => this.runs.push(t.id), wait: 250, perKey },
+      { event, selector: '.key', handler: (_e, t) => this.runs.push(t.id), wait: 250, perKey },
       oneShot,
     );
   }
@@ -130,6 +130,16 @@ describe('a touch that becomes a scroll is no tap', () => {
       expect(view.runs).toEqual([]);
       view.dispose();
     }
+  });
+
+  test('a waited click is not taken back by the mouse moving on after it', () => {
+    // A click comes after the button is up; in Chromium it is a pointer event, with the mouse's id.
+    view = new Keys(false, 'click');
+    const key = view.el.querySelector('#a')!;
+    pointer('click', key, 100, 100, 1);
+    pointer('pointermove', key, 100 + 10 * TAP_SLOP, 100, 1);
+    vi.advanceTimersByTime(300);
+    expect(view.runs).toEqual(['a']);
   });
 
   test('a finger that trembles within the slop and lifts still taps', () => {

@@ -13,7 +13,9 @@ export const homeTemplate = ({ language, tocontinue }: HomeValues) => {
     : fr
       ? 'Nouvelle partie'
       : 'New game';
-  return html`<button type="button" id="quitgame2" aria-label="${fr ? 'Quitter' : 'Quit'}"></button>
+  // The title is drawn in the home picture; the heading names the screen for a screen reader.
+  return html`<h1 class="offscreen">Plotmere</h1>
+    <button type="button" id="quitgame2" aria-label="${fr ? 'Quitter' : 'Quit'}"></button>
     <div id="homeactions">
       <a href="/about" class="homelink" aria-label="${fr ? 'Crédits' : 'Credits'}"
         ><span id="credits" class="${flags(!fr && 'en')}"></span

@@ -13,7 +13,9 @@ export class GeneratorPageView extends View {
 
   protected template() {
     const fr = isFrench();
-    return html`<div id="scoringboard"></div>
+    // The sheet's own title is its logo plate; the heading names the screen for a screen reader.
+    return html`<h1 class="offscreen">${fr ? 'Feuille de score Plotmere' : 'Plotmere score sheet'}</h1>
+      <div id="scoringboard"></div>
       <div id="turnhint">
         <div
           id="turnpicture"

@@ -20,13 +20,22 @@ async function audit(page: Page): Promise<Finding[]> {
   // Evaluated by the test driver, which the page's policy does not govern (a script tag would be refused).
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
-    const { violations } = await (
-      window as unknown as {
-        axe: {
-          run(context: Document, options: object): Promise<{ violations: Array<Record<string, unknown>> }>;
-        };
-      }
-    ).axe.run(document, { resultTypes: ['violations'] });
+    const { axe } = window as unknown as {
+      axe: {
+        _audit: { checks: Record<string, { options: object }> };
+        configure(spec: object): void;
+        run(context: Document, options: object): Promise<{ violations: Array<Record<string, unknown>> }>;
+      };
+    };
+    // axe-core passes the heading and main-landmark checks whenever anything covers most of the
+    // screen, taking it for a modal: the sheet does so in landscape. Check them on every screen.
+    axe.configure({
+      checks: ['page-has-heading-one', 'page-has-main'].map((id) => ({
+        id,
+        options: { ...axe._audit.checks[id].options, passForModal: false },
+      })),
+    });
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations.map((v) => ({
       id: v.id as string,
       impact: v.impact as string,
@@ -59,6 +68,32 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await openSheet(page);
       await tap(page, '#panelup');
+    },
+  ],
+  [
+    'the sheet upright, with its hint to turn the phone',
+    async (page) => {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await openSheet(page);
+      await page.locator('#turnhint').waitFor();
+    },
+  ],
+  [
+    'the sheet while the houses of a plan are marked',
+    async (page) => {
+      await openSheet(page);
+      await tap(page, '#scoringplan1');
+      await tap(page, '#numkobject4');
+      await page.locator('#objectivebanner').waitFor();
+    },
+  ],
+  [
+    'the notice that a browser tab must be closed to quit',
+    async (page) => {
+      await openSheet(page);
+      await page.locator('#quitgame').tap();
+      await page.locator('dialog.confirm button').first().tap();
+      await page.locator('.notice').waitFor();
     },
   ],
   [

@@ -174,6 +174,18 @@ for (const [width, height] of [
       expect(await onScreen(page, '#objectiveselectionaction')).toBe(true);
       await expect(page.locator('#objectivebanner')).toHaveText('Touchez les maisons du plan 2, puis OK');
       expect(await onScreen(page, '#objectivebanner')).toBe(true);
+      // Neither lies over the header's buttons, which stay whole beside them.
+      const overlaps = await page.evaluate(() => {
+        const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+        const meet = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        return ['objectivebanner', 'objectiveselectionaction'].flatMap((shown) =>
+          ['undogame', 'resetgame', 'quitgame']
+            .filter((id) => meet(box(shown), box(id)))
+            .map((id) => `${shown}/${id}`),
+        );
+      });
+      expect(overlaps).toEqual([]);
       await tap(page, '#objectiveselectionaction');
       await expect(page.locator('#objectivebanner')).toBeHidden();
       await expect(page.locator('#totalplan')).toHaveText('6');

@@ -93,9 +93,10 @@ export const header = {
   quitgame: rect(3900, 60, 260, 260),
   panelup: rect(4150, 1900, 220, 240),
   // While the houses of a plan are marked, what to do and the OK button sit in the header, which
-  // is on screen with all three streets' houses on a landscape phone.
-  objectivebanner: rect(2060, 40, 940, 310),
-  objectiveselectionaction: rect(3030, 70, 460, 250),
+  // is on screen with all three streets' houses on a landscape phone. The banner lies over the
+  // logo plate, and OK in the gap after it, clear of the undo, reset and quit buttons.
+  objectivebanner: rect(300, 30, 1700, 320),
+  objectiveselectionaction: rect(2160, 65, 460, 260),
 } as const;
 
 // ---- Number pad (full-frame overlay) ----------------------------------------------------------

@@ -42,6 +42,8 @@ export function placementCss(): string {
   }
   // The name's touch zone lies over the transparent input, so a touch fills the input first.
   rule('.logo', `${at(header.logo)}z-index:1;`);
+  // The marking banner covers the logo plate while it is shown.
+  rule('#objectivebanner', 'z-index:2;');
   rule('#cityname', at(header.cityname, header.logo));
   rule('#editcityname', at(header.editcityname, header.logo));
 

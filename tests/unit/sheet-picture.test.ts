@@ -1,11 +1,13 @@
 // The picture of a finished sheet: its drawing steps for a game touching every area (each house's
 // pictures at its place, every ticked box, every total's text), its replay on a recording canvas
-// context, and the one-line score and file name that go with it.
-import { describe, expect, test } from 'vitest';
+// context, the PNG drawn only once the hand and the pictures are in, and the one-line score and
+// file name that go with it.
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fullGameFields } from '../../bench/full-game';
 import { FRAME, PANEL, header, panel, streets, type Rect } from '../../src/views/scoring/layout';
 import { LanguageModel } from '../../src/models/screen-values';
 import { scoringTemplate } from '../../src/templates/scoring';
+import { canvasToPng } from '../../src/platform/picture';
 import {
   ESTATE_SIZES,
   estateValue,
@@ -360,6 +362,73 @@ describe('the replay on a canvas', () => {
   ])('fits a picture like background-size contain: %o, %o', (box, pic, at) => {
     expect(placeIn({ x: 0, y: 0, ...box }, 'contain', pic.w, pic.h)).toEqual(at);
     expect(placeIn({ x: 0, y: 0, ...box }, 'fill', pic.w, pic.h)).toEqual({ x: 0, y: 0, ...box });
+  });
+});
+
+describe('the PNG made on a canvas', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  test('is drawn only once the hand, in every weight it writes, and every picture are loaded', async () => {
+    const order: string[] = [];
+    // Each font and picture arrives on a later task, as from the network.
+    const later = (what: string): Promise<void> =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          order.push(what);
+          resolve();
+        }, 0),
+      );
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        naturalWidth = 100;
+        naturalHeight = 50;
+        decode(): Promise<void> {
+          return later(`picture ${this.src}`);
+        }
+      },
+    );
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { load: (font: string) => later(`font ${font}`).then(() => []) },
+    });
+    const { ctx, calls } = recorder();
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () => ctx,
+      toBlob: (done: BlobCallback) => done(new Blob(['png'], { type: 'image/png' })),
+    };
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) =>
+      tag === 'canvas' ? canvas : create(tag)) as typeof document.createElement);
+
+    const picture = canvasPicture(sheetDrawing(everyArea(), 'fr', DAY));
+    const png = await canvasToPng(
+      {
+        ...picture,
+        draw: (c, pictures) => {
+          order.push('draw');
+          picture.draw(c, pictures);
+        },
+      },
+      (name) => `/img/${name}`,
+    );
+
+    expect(png.type).toBe('image/png');
+    expect([canvas.width, canvas.height]).toEqual([picture.width, picture.height]);
+    expect(order.at(-1)).toBe('draw');
+    expect(order.slice(0, -1).sort()).toEqual(
+      [...picture.fonts.map((f) => `font ${f}`), ...picture.pictures.map((n) => `picture /img/${n}`)].sort(),
+    );
+    // Every text is written in a face that was loaded first.
+    const written = new Set(calls.filter((c) => c[0] === 'fillText').map((c) => c[4]));
+    expect([...written].every((font) => picture.fonts.includes(font as string))).toBe(true);
+    expect(written.size).toBeGreaterThan(1);
   });
 });
 

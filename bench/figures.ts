@@ -197,6 +197,27 @@ export async function openByNavigation(
   return samples;
 }
 
+/**
+ * The floor under opening by load: the same steps as `openByNavigation` to the blank page, which
+ * runs no script, timed to its first paint. No page can show anything sooner after a navigation.
+ */
+export async function blankNavigation(browser: Browser, origin: string, runs: number): Promise<number[]> {
+  const context = await phoneContext(browser, origin);
+  const samples: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { page } = await slowPage(context);
+      await fillStorage(page, fullGameStorage());
+      await page.goto(BLANK_PATH);
+      samples.push(await firstContentfulPaint(page));
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
 /** Opening the sheet on a full saved game by a tap on the home screen's continue link. */
 export async function openByTap(browser: Browser, origin: string, runs: number): Promise<OpenSample[]> {
   const context = await phoneContext(browser, origin);

@@ -9,7 +9,15 @@ import { CPU_SLOWDOWN, findChromium, launch } from './browser';
 import { serve } from './server';
 import { BLANK_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
-import { codeBytes, coldLoad, openAndLeave, openByNavigation, openByTap, pictures } from './figures';
+import {
+  blankNavigation,
+  codeBytes,
+  coldLoad,
+  openAndLeave,
+  openByNavigation,
+  openByTap,
+  pictures,
+} from './figures';
 import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
 import { undoKeySize } from './undo-size';
 import { sharePictureTimes } from './share-picture';
@@ -26,6 +34,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GAME_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_GAME_RUNS ?? 3)));
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const RESTORE_WAIT = 350;
+/**
+ * BENCH_ONLY=actions,open (a comma-separated list of load, open, actions, undokey, share, bytes,
+ * past, memory) runs those figures alone, for a quick look at one of them.
+ */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (section: string): boolean => !ONLY || ONLY.includes(section);
 /** The tap-to-paint budget: two frames at 60 Hz. */
 const PAINT_BUDGET = 33;
 
@@ -250,165 +264,190 @@ async function main(): Promise<void> {
     cycles: CYCLES,
   };
   try {
-    progress(`cold load, ${RUNS} runs each of the home screen and the blank page`);
-    const home: number[] = [];
-    const homeFcp: number[] = [];
-    const blank: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // Taken in turns so a slow moment of the machine falls on both.
-      blank.push((await coldLoad(browser, server.origin, 'blank')).painted);
-      const sample = await coldLoad(browser, server.origin, 'home');
-      home.push(sample.painted);
-      homeFcp.push(sample.fcp);
-    }
-    const load = spread(home);
-    const blankLoad = spread(blank);
-    rows.push({
-      figure: 'cold load, home painted',
-      unit: 'ms',
-      value: load.median,
-      spread: load,
-      limit: { label: 'blank page', value: blankLoad.median },
-      budget: '≤ 2.5× the blank page',
-      holds: load.median / blankLoad.median <= 2.5,
-    });
-    rows.push({
-      figure: 'cold load, home first paint',
-      unit: 'ms',
-      value: spread(homeFcp).median,
-      spread: spread(homeFcp),
-    });
-    results.coldLoad = { homePainted: home, homeFcp, blankFcp: blank };
-
-    progress(
-      `opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`,
-    );
-    const byLoad = await openByNavigation(browser, server.origin, RUNS);
-    const byTap = await openByTap(browser, server.origin, RUNS);
-    for (const [label, samples] of [
-      ['open sheet (load /scoring) to redrawn', byLoad],
-      ['open sheet (tap continue) to redrawn', byTap],
-    ] as const) {
-      if (samples.some((s) => !s.drawn)) warn(`${label}: the sheet did not show the saved game`);
-      const s = spread(samples.map((x) => x.toPainted));
+    if (wanted('load')) {
+      progress(`cold load, ${RUNS} runs each of the home screen and the blank page`);
+      const home: number[] = [];
+      const homeFcp: number[] = [];
+      const blank: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // Taken in turns so a slow moment of the machine falls on both.
+        blank.push((await coldLoad(browser, server.origin, 'blank')).painted);
+        const sample = await coldLoad(browser, server.origin, 'home');
+        home.push(sample.painted);
+        homeFcp.push(sample.fcp);
+      }
+      const load = spread(home);
+      const blankLoad = spread(blank);
       rows.push({
-        figure: label,
+        figure: 'cold load, home painted',
         unit: 'ms',
-        value: s.median,
-        spread: s,
-        // The wait as the page's timer actually took it.
-        limit: { label: 'restore wait', value: median(samples.map((x) => x.parts.wait)) },
-        budget: `≤ 1.25× the ${RESTORE_WAIT} ms wait`,
-        holds: s.median / RESTORE_WAIT <= 1.25,
+        value: load.median,
+        spread: load,
+        limit: { label: 'blank page', value: blankLoad.median },
+        budget: '≤ 2.5× the blank page',
+        holds: load.median / blankLoad.median <= 2.5,
       });
-    }
-    rows.push({
-      figure: 'restore run alone (inside the above)',
-      unit: 'ms',
-      value: spread(byLoad.map((x) => x.restoreRun)).median,
-      spread: spread(byLoad.map((x) => x.restoreRun)),
-    });
-    results.openSheet = { byLoad, byTap, restoreWait: RESTORE_WAIT };
-
-    progress(`sheet actions: the scripted game, ${GAME_RUNS} runs`);
-    const games: ActionSample[][] = [];
-    const frames: number[] = [];
-    let undo = false;
-    for (let i = 0; i < GAME_RUNS; i++) {
-      const game = await playGame(browser, server.origin, warn);
-      games.push(game.samples);
-      frames.push(game.frame);
-      undo = game.undo;
-    }
-    const frame = median(frames);
-    results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games };
-
-    progress('the undo key: a whole game, then the history filled');
-    results.undoKey = await undoSizeRows(browser, server.origin);
-
-    progress(`the shared picture of the final sheet, ${RUNS} runs`);
-    const share = await sharePictureTimes(browser, server.origin, RUNS);
-    for (const [figure, values] of [
-      ['share picture, made (drawn and encoded)', share.map((x) => x.made)],
-      ['share picture, tap to share sheet (made ahead)', share.map((x) => x.tapToShare)],
-    ] as const) {
-      const s = spread(values);
-      rows.push({ figure, unit: 'ms', value: s.median, spread: s });
-    }
-    results.sharePicture = share;
-
-    progress('bytes of code and pictures');
-    const pics = await pictures(browser, server.origin);
-    const code = codeBytes(dist, pics.homeCode);
-    rows.push({
-      figure: 'JavaScript + CSS, gzip, loaded by the home screen',
-      unit: 'KB',
-      value: code.home / 1024,
-      budget: '≤ 30 KB',
-      holds: code.home <= 30 * 1024,
-    });
-    rows.push({
-      figure: 'JavaScript + CSS, gzip, whole build (past games, share picture loaded when opened)',
-      unit: 'KB',
-      value: code.total / 1024,
-    });
-    rows.push({
-      figure: 'pictures fetched, home screen',
-      unit: 'KB',
-      value: pics.home.total / 1024,
-      budget: '≤ 250 KB',
-      holds: pics.home.total <= 250 * 1024,
-    });
-    rows.push({ figure: 'pictures fetched, sheet (full game)', unit: 'KB', value: pics.sheet.total / 1024 });
-    rows.push({
-      figure: 'pictures fetched, sheet + number pad',
-      unit: 'KB',
-      value: pics.sheetWithPad.total / 1024,
-      budget: '≤ 700 KB',
-      holds: pics.sheetWithPad.total <= 700 * 1024,
-    });
-    results.bytes = { code, pictures: pics };
-
-    progress(`past games: the list of 1,000 and the empty list, and one past game, ${RUNS} runs`);
-    const past = await pastGamesFigures(browser, server.origin, RUNS);
-    rows.push(...past.rows);
-    results.pastGames = past.samples;
-
-    progress(`memory: opening and leaving the sheet ${CYCLES} times`);
-    const mem = await openAndLeave(browser, server.origin, CYCLES);
-    // Against the first, for the record; against the tenth, once the engine has compiled the
-    // paths an opening takes, the budget: growth that goes on is a leak, growth that stops is not.
-    rows.push({
-      figure: `JS heap after ${CYCLES} openings`,
-      unit: 'MB',
-      value: mem.last.heap / 2 ** 20,
-      limit: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
-    });
-    if (mem.tenth) {
       rows.push({
-        figure: `JS heap after ${CYCLES} openings, vs the 10th`,
+        figure: 'cold load, home first paint',
+        unit: 'ms',
+        value: spread(homeFcp).median,
+        spread: spread(homeFcp),
+      });
+      results.coldLoad = { homePainted: home, homeFcp, blankFcp: blank };
+    }
+    if (wanted('open')) {
+      progress(
+        `opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`,
+      );
+      const byLoad = await openByNavigation(browser, server.origin, RUNS);
+      const byTap = await openByTap(browser, server.origin, RUNS);
+      const blankNav = await blankNavigation(browser, server.origin, RUNS);
+      for (const [label, samples, floor] of [
+        // A load cannot beat a navigation to a page with no script, plus the wait.
+        [
+          'open sheet (load /scoring) to redrawn',
+          byLoad,
+          { label: 'blank page load + wait', nav: median(blankNav) },
+        ],
+        // A tap on the home's link navigates inside the page: the wait alone.
+        ['open sheet (tap continue) to redrawn', byTap, { label: 'restore wait', nav: 0 }],
+      ] as const) {
+        if (samples.some((s) => !s.drawn)) warn(`${label}: the sheet did not show the saved game`);
+        const s = spread(samples.map((x) => x.toPainted));
+        rows.push({
+          figure: label,
+          unit: 'ms',
+          value: s.median,
+          spread: s,
+          limit: { label: floor.label, value: floor.nav + RESTORE_WAIT },
+          budget: `≤ 1.25× the ${RESTORE_WAIT} ms wait (${fmt(1.25 * RESTORE_WAIT, 'ms')}): ${(s.median / RESTORE_WAIT).toFixed(2)}×`,
+          holds: s.median / RESTORE_WAIT <= 1.25,
+        });
+      }
+      rows.push({
+        figure: 'blank page load, same steps as the load above',
+        unit: 'ms',
+        value: median(blankNav),
+        spread: spread(blankNav),
+      });
+      rows.push({
+        figure: 'restore run alone (inside the above)',
+        unit: 'ms',
+        value: spread(byLoad.map((x) => x.restoreRun)).median,
+        spread: spread(byLoad.map((x) => x.restoreRun)),
+      });
+      results.openSheet = { byLoad, byTap, blankNav, restoreWait: RESTORE_WAIT };
+    }
+    if (wanted('actions')) {
+      progress(`sheet actions: the scripted game, ${GAME_RUNS} runs`);
+      const games: ActionSample[][] = [];
+      const frames: number[] = [];
+      let undo = false;
+      for (let i = 0; i < GAME_RUNS; i++) {
+        const game = await playGame(browser, server.origin, warn);
+        games.push(game.samples);
+        frames.push(game.frame);
+        undo = game.undo;
+      }
+      const frame = median(frames);
+      results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games };
+    }
+    if (wanted('undokey')) {
+      progress('the undo key: a whole game, then the history filled');
+      results.undoKey = await undoSizeRows(browser, server.origin);
+    }
+    if (wanted('share')) {
+      progress(`the shared picture of the final sheet, ${RUNS} runs`);
+      const share = await sharePictureTimes(browser, server.origin, RUNS);
+      for (const [figure, values] of [
+        ['share picture, made (drawn and encoded)', share.map((x) => x.made)],
+        ['share picture, tap to share sheet (made ahead)', share.map((x) => x.tapToShare)],
+      ] as const) {
+        const s = spread(values);
+        rows.push({ figure, unit: 'ms', value: s.median, spread: s });
+      }
+      results.sharePicture = share;
+    }
+    if (wanted('bytes')) {
+      progress('bytes of code and pictures');
+      const pics = await pictures(browser, server.origin);
+      const code = codeBytes(dist, pics.homeCode);
+      rows.push({
+        figure: 'JavaScript + CSS, gzip, loaded by the home screen',
+        unit: 'KB',
+        value: code.home / 1024,
+        budget: '≤ 30 KB',
+        holds: code.home <= 30 * 1024,
+      });
+      rows.push({
+        figure: 'JavaScript + CSS, gzip, whole build (past games, share picture loaded when opened)',
+        unit: 'KB',
+        value: code.total / 1024,
+      });
+      rows.push({
+        figure: 'pictures fetched, home screen',
+        unit: 'KB',
+        value: pics.home.total / 1024,
+        budget: '≤ 250 KB',
+        holds: pics.home.total <= 250 * 1024,
+      });
+      rows.push({
+        figure: 'pictures fetched, sheet (full game)',
+        unit: 'KB',
+        value: pics.sheet.total / 1024,
+      });
+      rows.push({
+        figure: 'pictures fetched, sheet + number pad',
+        unit: 'KB',
+        value: pics.sheetWithPad.total / 1024,
+        budget: '≤ 700 KB',
+        holds: pics.sheetWithPad.total <= 700 * 1024,
+      });
+      results.bytes = { code, pictures: pics };
+    }
+    if (wanted('past')) {
+      progress(`past games: the list of 1,000 and the empty list, and one past game, ${RUNS} runs`);
+      const past = await pastGamesFigures(browser, server.origin, RUNS);
+      rows.push(...past.rows);
+      results.pastGames = past.samples;
+    }
+    if (wanted('memory')) {
+      progress(`memory: opening and leaving the sheet ${CYCLES} times`);
+      const mem = await openAndLeave(browser, server.origin, CYCLES);
+      // Against the first, for the record; against the tenth, once the engine has compiled the
+      // paths an opening takes, the budget: growth that goes on is a leak, growth that stops is not.
+      rows.push({
+        figure: `JS heap after ${CYCLES} openings`,
         unit: 'MB',
         value: mem.last.heap / 2 ** 20,
-        limit: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
-        budget: '≤ 1.1×',
-        holds: mem.last.heap / mem.tenth.heap <= 1.1,
+        limit: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
       });
+      if (mem.tenth) {
+        rows.push({
+          figure: `JS heap after ${CYCLES} openings, vs the 10th`,
+          unit: 'MB',
+          value: mem.last.heap / 2 ** 20,
+          limit: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
+          budget: '≤ 1.1×',
+          holds: mem.last.heap / mem.tenth.heap <= 1.1,
+        });
+      }
+      rows.push({
+        figure: `event listeners after ${CYCLES} openings`,
+        unit: 'count',
+        value: mem.last.listeners,
+        limit: { label: 'after the first', value: mem.first.listeners },
+        budget: 'equal',
+        holds: mem.last.listeners === mem.first.listeners,
+      });
+      rows.push({
+        figure: `DOM nodes after ${CYCLES} openings`,
+        unit: 'count',
+        value: mem.last.nodes,
+        limit: { label: 'after the first', value: mem.first.nodes },
+      });
+      results.memory = mem;
     }
-    rows.push({
-      figure: `event listeners after ${CYCLES} openings`,
-      unit: 'count',
-      value: mem.last.listeners,
-      limit: { label: 'after the first', value: mem.first.listeners },
-      budget: 'equal',
-      holds: mem.last.listeners === mem.first.listeners,
-    });
-    rows.push({
-      figure: `DOM nodes after ${CYCLES} openings`,
-      unit: 'count',
-      value: mem.last.nodes,
-      limit: { label: 'after the first', value: mem.first.nodes },
-    });
-    results.memory = mem;
   } finally {
     await browser.close();
     await server.close();

@@ -75,12 +75,12 @@ export class DomDisplay implements Display {
 
   show(name: ElementName): void {
     const el = this.find(name);
-    if (el) el.hidden = false;
+    if (el?.hidden) el.hidden = false;
   }
 
   hide(name: ElementName): void {
     const el = this.find(name);
-    if (el) el.hidden = true;
+    if (el && !el.hidden) el.hidden = true;
   }
 
   setText(name: ElementName, text: string): void {

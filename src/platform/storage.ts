@@ -24,6 +24,11 @@ export interface KeyValueStorage {
   count(): number;
   /** Erases every key. */
   clear(): void;
+  /**
+   * The text this storage remembers for a key from its own last write or read, when it remembers
+   * one, without reading: what a write of the key is compared with. Undefined when not remembered.
+   */
+  remembered?(key: string): string | null | undefined;
 }
 
 /** True when the storage holds any key at all; an unreadable storage holds none. */
@@ -111,6 +116,7 @@ export function webStorage(
     count() {
       return area().length;
     },
+    remembered: (key) => known.get(key),
     clear() {
       known.clear();
       try {

@@ -64,7 +64,12 @@ function copyFields(from: GameFields): GameFields {
   const copy: Record<string, unknown> = {};
   for (const key of gameKeys) {
     const value = source[key];
-    copy[key] = Array.isArray(value) ? Array.from(value, (slot: unknown) => slot ?? null) : value;
+    if (Array.isArray(value)) {
+      // A plain loop: this runs at the start and end of every touch, for every list of the game.
+      const list: unknown[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) list[i] = value[i] ?? null;
+      copy[key] = list;
+    } else copy[key] = value;
   }
   return copy as unknown as GameFields;
 }

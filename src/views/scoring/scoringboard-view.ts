@@ -89,6 +89,8 @@ export class ScoringboardView extends View {
   readonly undo: UndoHistory;
   private readonly goHome: () => void;
   private firstrun = true;
+  /** Whether the undo controls were last shown enabled; unset until first shown. */
+  private undoShown: boolean | undefined;
   private readonly sharing: SheetSharing;
   /** A share under way: the picture takes a moment, and a second tap would make it twice. */
   private sharingNow = false;
@@ -176,13 +178,15 @@ export class ScoringboardView extends View {
 
   override render(): this {
     if (!this.firstrun) return this;
+    this.firstrun = false;
+    // The restore's wait starts with this render, not after it: building and laying out the
+    // sheet's markup then take place inside the wait rather than before it.
+    this.later(WAITS.restore, () => this.firstruninit());
     // Scaled before its markup goes in, the frame is laid out once, at its scale: reading the
     // width after would lay the whole sheet out unscaled first, then again scaled. The width is
     // the same either way, since the window's inner width counts any scrollbar the sheet brings.
     this.scaleSheet();
     super.render();
-    this.firstrun = false;
-    this.later(WAITS.restore, () => this.firstruninit());
     this.later(WAITS.rescale, () => this.scaleSheet());
     this.platform.hideStatusBar();
     return this;
@@ -378,6 +382,9 @@ export class ScoringboardView extends View {
   /** The undo controls look, and say they are, disabled when there is nothing to take back. */
   private showUndo(): void {
     const can = this.undo.canUndo;
+    // Most touches leave the controls as they were: no lookup, no attribute write.
+    if (this.undoShown === can) return;
+    this.undoShown = can;
     for (const id of UNDO_CONTROLS) {
       this.display.setFlag(id, 'disabled', !can);
       this.el.querySelector(`#${id}`)?.setAttribute('aria-disabled', String(!can));

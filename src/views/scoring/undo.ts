@@ -67,9 +67,12 @@ export function recordingStorage(inner: KeyValueStorage, ignored: string = UNDO_
   return {
     get: (key) => inner.get(key),
     set(key, value) {
+      // A write of the text the storage already holds changes nothing: not worth a read to note it.
+      if (!before.has(key) && inner.remembered?.(key) === value) return;
       note(key);
       inner.set(key, value);
     },
+    remembered: (key) => inner.remembered?.(key),
     remove(key) {
       note(key);
       inner.remove(key);
@@ -97,9 +100,14 @@ export interface Before {
   moved: boolean;
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => v === b[i]);
-  return a === b;
+/** A field as it was (a snapshot's, empty slots null) against the field as it is (empty slots may be holes). */
+function sameValue(was: unknown, now: unknown): boolean {
+  if (Array.isArray(was) && Array.isArray(now)) {
+    if (was.length !== now.length) return false;
+    for (let i = 0; i < was.length; i++) if (was[i] !== (now[i] ?? null)) return false;
+    return true;
+  }
+  return was === now;
 }
 
 const gameKeySet: ReadonlySet<string> = new Set(gameKeys);
@@ -277,9 +285,9 @@ export class UndoHistory {
       for (const [key, text] of Object.entries(replaced.s ?? {})) recorded.before.set(key, text);
       if (replaced.x) recorded.erased = true;
     }
-    const after = game.snapshot();
     const f: UndoStep['f'] = {};
-    for (const key of gameKeys) if (!sameValue(before.fields[key], after[key])) f[key] = before.fields[key];
+    const now = game as unknown as GameFields;
+    for (const key of gameKeys) if (!sameValue(before.fields[key], now[key])) f[key] = before.fields[key];
     const ended = game.endgame !== before.endgame;
     if (Object.keys(f).length === 0 && !ended && !recorded.erased) {
       const lent = this.absorb(game, recorded, before.fields);
@@ -366,10 +374,10 @@ export class UndoHistory {
    * Adds keys changed outside any step to the last step, so taking it back restores them too.
    * Returns the keys added.
    */
-  private absorb(game: Game, recorded: Recorded, fields: GameSnapshot = game.snapshot()): string[] {
+  private absorb(game: Game, recorded: Recorded, fields?: GameSnapshot): string[] {
     const last = this.steps.at(-1);
     if (!last || recorded.before.size === 0) return [];
-    const more = this.storageBefore(recorded, fields);
+    const more = this.storageBefore(recorded, fields ?? game.snapshot());
     const step = last.step;
     const named = new Set([...(step.w ?? []), ...(step.d ?? []), ...Object.keys(step.s ?? {})]);
     const added: string[] = [];

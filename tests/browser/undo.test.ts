@@ -74,3 +74,23 @@ test('the end of the game taken back from the overlay: play goes on, and a resta
     /3\.png/,
   );
 });
+
+test('a wrong mark while a plan’s houses are marked: the undo control beside OK takes it back', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await tap(page, '#scoringplan1');
+  await tap(page, '#numkobject6');
+  await play(page, 1, 2);
+  await play(page, 1, 4);
+  await expect(page.locator('#objectiveselectionaction')).toBeVisible();
+  // A finger's tap: it reaches the control only where nothing lies over it.
+  await tap(page, '#undogame');
+  const marks = page.locator('#houseline1 .objectived');
+  await expect(marks.nth(1)).toHaveClass(/validat/);
+  await expect(marks.nth(3)).not.toHaveClass(/validat/);
+  await expect(page.locator('#objectiveselectionaction')).toBeHidden();
+  await expect(page.locator('#objectivebanner')).toBeHidden();
+  await expect(page.locator('#scoringplan1')).toHaveText('6');
+  expect((await storage(page)).objectivesline1).toBe('[null,1]');
+});

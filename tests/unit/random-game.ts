@@ -817,12 +817,13 @@ export class RandomGame {
     for (const [name, actual, expected] of counters)
       if (actual !== expected) faults.push(`${name} = ${String(actual)}, the rules give ${String(expected)}`);
 
-    // The visible state: pads, overlay, OK button, panel, marking mode and the busy flag.
+    // The visible state: pads, overlay, OK button and its banner, panel, marking mode and the busy flag.
     const ui = this.ui;
     const seen: Array<[string, boolean, boolean]> = [
       ['number pad shown', this.shown('numberselection'), ui.pad],
       ['city-plan pad shown', this.shown('numberobjectifselection'), ui.planPad],
       ['OK shown', this.shown('objectiveselectionaction'), ui.ok],
+      ['plan banner shown', this.shown('objectivebanner'), ui.ok],
       ['end overlay shown', this.shown('endgame'), ui.overlay],
       ['endgame', s.endgame, ui.overlay],
       ['panel shown', this.shown('scoringpanel'), !ui.panelHidden],

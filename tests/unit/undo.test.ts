@@ -77,13 +77,15 @@ function state(h: SheetHarness) {
   };
 }
 
-/** After an undo no touch is under way: pads closed, marking mode over, the panel in view. */
+/** After an undo no touch is under way: pads closed, marking mode over with its banner, the panel in view. */
 function expectIdle(h: SheetHarness): void {
   const shown = (id: string): boolean => !h.$(id).hidden;
   expect({
     pad: shown('numberselection'),
     planPad: shown('numberobjectifselection'),
     ok: shown('objectiveselectionaction'),
+    banner: shown('objectivebanner') || h.$('objectivebanner').textContent !== '',
+    houseLabel: h.$('numhouselabel').textContent,
     panel: shown('scoringpanel'),
     panelup: shown('panelup'),
     marking: h.game.objectivehouseselect,
@@ -92,6 +94,8 @@ function expectIdle(h: SheetHarness): void {
     pad: false,
     planPad: false,
     ok: false,
+    banner: false,
+    houseLabel: '',
     panel: true,
     panelup: true,
     marking: false,

@@ -124,18 +124,9 @@ export class Follower {
     game.endgame = over;
     // The end raises the panel; leaving it lowers it; otherwise the panel stays where it was.
     game.moved = over || (wasRaised && !wasOver);
-    const display = game.display;
-    for (const pad of [
-      'numberselection',
-      'numberobjectifselection',
-      'objectiveselectionaction',
-      'objectivebanner',
-    ])
-      display.hide(pad);
-    for (const line of ['numhouselabel', 'objectivebanner']) display.setText(line, '');
-    for (const panel of ['scoringpanel', 'panelup']) display.show(panel);
+    game.endInteraction();
     game.redrawAll();
-    if (over) display.reveal('endgametotal');
+    if (over) game.display.reveal('endgametotal');
     this.options.followed?.();
   }
 }

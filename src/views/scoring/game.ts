@@ -228,14 +228,20 @@ export class Game {
   }
 
   /**
-   * Ends whatever touch is under way, as if it had never begun: both pads closed, the pad toggles
-   * off, marking mode over, the panel and its handle back in view. The end of the game and the
-   * panel's place are game state and stay.
+   * Ends whatever touch is under way, as if it had never begun: both pads closed with the pad's
+   * house label, the pad toggles off, marking mode over with its OK button and banner, the panel
+   * and its handle back in view. The end of the game and the panel's place are game state and stay.
    */
   endInteraction(): void {
     Object.assign(this, { ...newInteractionFields(), endgame: this.endgame, moved: this.moved });
-    for (const name of ['numberselection', 'numberobjectifselection', 'objectiveselectionaction'])
+    for (const name of [
+      'numberselection',
+      'numberobjectifselection',
+      'objectiveselectionaction',
+      'objectivebanner',
+    ])
       this.display.hide(name);
+    for (const line of ['numhouselabel', 'objectivebanner']) this.display.setText(line, '');
     for (const name of ['scoringpanel', 'panelup']) this.display.show(name);
   }
 

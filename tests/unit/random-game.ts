@@ -420,10 +420,12 @@ export class RandomGame {
   }
 
   /**
-   * The steps the storage keeps, which a restart or another window reads: none reaching back past
-   * an end, unless the way back followed it.
+   * The steps the storage keeps, which a restart or another window reads: none while it holds only
+   * what was written since an end, and none reaching back past an end before the way back.
    */
   private storedSteps(): Taken[] {
+    // Only what was written since an end (its step maybe gone with a restart): no steps at all.
+    if (!this.complete) return [];
     let end = this.taken.length - 1;
     while (end >= 0 && !this.taken[end].ended) end--;
     if (end === -1) return this.taken;
@@ -479,8 +481,9 @@ export class RandomGame {
       if (streets.every((s) => !s.houses.some(holdsNumber) && !s.roundabouts.some(isSet)))
         this.deletions = [0, 0, 0];
     }
-    this.complete = true;
+    // The steps kept are those the storage held, whole or not, before this restart read it.
     this.taken = this.storedSteps();
+    this.complete = true;
     this.gestureFrom = undefined;
     this.ui = idle();
     this.toggles = { bis: false, pool: false, interim: false };

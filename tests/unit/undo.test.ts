@@ -302,6 +302,11 @@ describe('across a restart', () => {
     expect(r.$('endgame').hidden).toBe(false);
     // The end itself went with every key: it cannot be taken back after a restart.
     expect(undoDisabled(r)).toEqual([true, 'true']);
+    // The storage holds only what was written since the end again: a step now is kept in memory
+    // alone, as after the end itself, and the next restart has nothing to take back.
+    r.tap('interimlist');
+    expect([r.sheet.undo.size, r.storage.get(UNDO_KEY)]).toEqual([1, null]);
+    expect(undoDisabled(r.restart())).toEqual([true, 'true']);
   });
 });
 

@@ -236,6 +236,13 @@ export class UndoHistory {
    * that step back undoes the whole gesture.
    */
   private pending: Pending | undefined;
+  /**
+   * The storage holds only what was written since an end of the game, less than the game in
+   * memory: from an end, or from taking back the way back from its overlay, until the way back
+   * writes the whole game again. The end's own step may be gone from the history (a restart, or
+   * the oldest steps dropped), so the history alone cannot tell.
+   */
+  private partial = false;
 
   constructor(options: UndoHistoryOptions) {
     this.storage = options.storage;
@@ -260,6 +267,7 @@ export class UndoHistory {
     }));
     this.recorder.take();
     this.pending = undefined;
+    this.partial = false;
   }
 
   /** The game as a touch finds it; give it back to `commit` once the touch is handled. */
@@ -316,6 +324,7 @@ export class UndoHistory {
     if (game.moved !== moved) step.m = moved ? 1 : 0;
     if (recorded.erased) step.x = 1;
     if (options.wroteWhole || replaced?.b) step.b = 1;
+    if (step.x || step.b) this.partial = !step.b;
     this.steps.push({ step, text: JSON.stringify(step) });
     if (this.steps.length > UNDO_DEPTH) this.steps.splice(0, this.steps.length - UNDO_DEPTH);
     this.persist(game);
@@ -340,6 +349,8 @@ export class UndoHistory {
     for (const key of step.w ?? []) this.storage.set(key, valueText(game, key as keyof GameFields));
     for (const [key, text] of Object.entries(step.s ?? {})) this.storage.set(key, text);
     game.redrawAll();
+    // Taking back the way back leaves what was written after the end; taking back the end, the whole game.
+    if (step.x || step.b) this.partial = !step.x;
     this.persist(game);
     if (step.x) this.onEndUndone();
     return true;
@@ -350,6 +361,7 @@ export class UndoHistory {
     this.steps = [];
     this.recorder.take();
     this.pending = undefined;
+    this.partial = false;
   }
 
   /** The stored keys a touch changed, as they were before it. */
@@ -415,6 +427,10 @@ export class UndoHistory {
 
   /** Writes the steps a restart can take back: those since the whole game was last written after an end. */
   private persist(game: Game): void {
+    if (this.partial) {
+      writeSteps(this.storage, [], game);
+      return;
+    }
     let from = 0;
     for (let i = this.steps.length - 1; i >= 0; i--) {
       if (!this.steps[i].step.x) continue;

@@ -171,10 +171,32 @@ export class DomDisplay implements Display {
     // Scrolling needs the new layout; waiting for the next frame lets that layout be the frame's own.
     requestAnimationFrame(() => {
       if (!el.isConnected) return;
-      const box = el.getBoundingClientRect();
+      const box = drawnBox(el);
       const screen = document.documentElement.clientHeight || window.innerHeight;
       if (box.top < 0) el.scrollIntoView({ block: 'start' });
       else if (box.bottom > screen && box.height <= screen) el.scrollIntoView({ block: 'end' });
     });
   }
+}
+
+/**
+ * Where an element is drawn on the screen, in CSS pixels. Inside a CSS zoom WebKit reports boxes
+ * unscaled from the drawn corner of the outermost zoomed element (whose own width it then reports
+ * unzoomed as well): there the box is scaled by the zoom of the element and its ancestors. Other
+ * engines report the drawn box already.
+ */
+function drawnBox(el: HTMLElement): { top: number; bottom: number; height: number } {
+  const box = el.getBoundingClientRect();
+  let zoom = 1;
+  let outer: HTMLElement | null = null;
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    const z = Number(getComputedStyle(e).zoom) || 1;
+    zoom *= z;
+    if (z !== 1) outer = e;
+  }
+  if (!outer) return box;
+  const o = outer.getBoundingClientRect();
+  if (Math.abs(o.width - outer.offsetWidth) > 1) return box;
+  const top = o.top + (box.top - o.top) * zoom;
+  return { top, bottom: top + box.height * zoom, height: box.height * zoom };
 }

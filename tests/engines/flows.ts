@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { FRAME, STREET_SIZES, streets } from '../../src/views/scoring/layout';
+import { FRAME, STREET_SIZES, endgame, streets } from '../../src/views/scoring/layout';
 import {
   ENGINES,
   findEngine,
@@ -441,6 +441,26 @@ export function engineFlows(engine: EngineName): void {
         .toBeGreaterThanOrEqual(0);
       await page.tap('#numk5');
       expect(await pictures(page, houseSelector(3, STREET_SIZES[2]))).toEqual(['5.png']);
+    });
+
+    test('on a landscape screen lower than the total, the end of the game scrolls down to its total', async () => {
+      // Lower than the total's box before the zoom: an engine that judges by that box thinks it
+      // cannot fit and leaves the page where it was.
+      const low: Screen = { width: LANDSCAPE.width, height: endgame.endgametotal.h - 10 };
+      const browser = await start('fr', low);
+      const page = browser.page;
+      await openSheet(page);
+      for (const house of [1, 2, 3]) await play(page, 1, house, 'numrefus');
+      await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(true);
+      const factor = low.width / FRAME.w;
+      const total = endgame.endgametotal;
+      const middle = { x: (total.x + total.w / 2) * factor, y: (total.y + total.h / 2) * factor };
+      await expect
+        .poll(
+          () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y - scrollY)?.id ?? null, middle),
+          { timeout: SETTLE },
+        )
+        .toBe('endgametotal');
     });
 
     test('two pages of one browser share the game', async () => {

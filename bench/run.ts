@@ -25,7 +25,8 @@ import { pastGamesFigures } from './past-games';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const dist = path.join(root, 'dist');
+/** The build measured: `dist/`, or another build folder (BENCH_DIST) to set two builds side by side. */
+const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
 /** Each helper or checkout may run its own bench beside another: BENCH_PORT picks the port. */
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 /** Runs per timed figure; BENCH_RUNS=1 gives a quick look. */

@@ -433,13 +433,19 @@ async function main(): Promise<void> {
           holds: mem.last.heap / mem.tenth.heap <= 1.1,
         });
       }
+      // The first reading, taken just after the reset dialog's OK, may still count that dialog's
+      // listeners until a collection takes its nodes; from the tenth on, any growth is a leak.
+      const listenersBase = mem.tenth ?? mem.first;
       rows.push({
         figure: `event listeners after ${CYCLES} openings`,
         unit: 'count',
         value: mem.last.listeners,
-        limit: { label: 'after the first', value: mem.first.listeners },
+        limit: {
+          label: `after the ${mem.tenth ? '10th' : 'first'} (the first: ${mem.first.listeners})`,
+          value: listenersBase.listeners,
+        },
         budget: 'equal',
-        holds: mem.last.listeners === mem.first.listeners,
+        holds: mem.last.listeners === listenersBase.listeners,
       });
       rows.push({
         figure: `DOM nodes after ${CYCLES} openings`,

@@ -433,8 +433,8 @@ async function main(): Promise<void> {
           holds: mem.last.heap / mem.tenth.heap <= 1.1,
         });
       }
-      // The first reading, taken just after the reset dialog's OK, may still count that dialog's
-      // listeners until a collection takes its nodes; from the tenth on, any growth is a leak.
+      // A reading taken just after the reset dialog's OK may still count that dialog's listeners,
+      // until a collection takes its nodes; from the tenth on, any growth is a leak.
       const listenersBase = mem.tenth ?? mem.first;
       rows.push({
         figure: `event listeners after ${CYCLES} openings`,
@@ -444,8 +444,9 @@ async function main(): Promise<void> {
           label: `after the ${mem.tenth ? '10th' : 'first'} (the first: ${mem.first.listeners})`,
           value: listenersBase.listeners,
         },
-        budget: 'equal',
-        holds: mem.last.listeners === listenersBase.listeners,
+        // Fewer is a dialog's listeners collected at last; more is a leak.
+        budget: 'no more',
+        holds: mem.last.listeners <= listenersBase.listeners,
       });
       rows.push({
         figure: `DOM nodes after ${CYCLES} openings`,

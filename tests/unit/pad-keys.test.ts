@@ -387,6 +387,28 @@ describe('fence protection', () => {
       off: ['numdelimitleft', 'numkdelete'],
     },
     {
+      name: 'an empty house between equal numbers locks its only fence on the left',
+      street: 1,
+      picture: '6 | . 6',
+      house: 2,
+      off: ['numdelimitleft', 'numkdelete'],
+    },
+    {
+      name: 'an empty house between equal numbers locks its only fence on the right',
+      street: 1,
+      picture: '6 . | 6',
+      house: 2,
+      off: ['numdelimitright', 'numkdelete'],
+    },
+    {
+      name: 'a house emptied by a delete or a restore (null) beside a fence locks nothing',
+      street: 1,
+      picture: '3 | . 9',
+      house: 2,
+      extra: { houses1: [null, 3, null, 9] },
+      on: ['numdelimitleft', 'numkdelete'],
+    },
+    {
       name: 'with both fences drawn only the house number is compared',
       street: 1,
       picture: '6 | 8 | 5',

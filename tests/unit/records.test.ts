@@ -92,6 +92,7 @@ describe('the record of a game', () => {
     ['a house list longer than its street', (r) => void (r.game.houses1 = Array(12).fill(null))],
     ['a count in text form', (r) => ((r.game as unknown as Record<string, unknown>).poolscount = '2')],
     ['a count out of range', (r) => void (r.game.roundaboutscount = 3)],
+    ['a count below its range', (r) => void (r.game.parks1count = -1)],
     ['a fraction', (r) => void (r.game.invest1 = 0.5)],
     ['a missing game key', (r) => delete (r.game as Partial<GameRecord['game']>).houses3],
     ['an extra game key', (r) => ((r.game as unknown as Record<string, unknown>).extra = 1)],

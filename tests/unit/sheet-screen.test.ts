@@ -141,10 +141,14 @@ describe('scaling', () => {
     width(915);
     hub.publish('resize');
     expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
+    // A second turn of the phone is followed as the first was.
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersToNextFrame();
+    expect(Number(frame.style.zoom)).toBeCloseTo(915 / 4400, 6);
     h.dispose();
     width(800);
     window.dispatchEvent(new Event('resize'));
     vi.advanceTimersToNextFrame();
-    expect(Number(frame.style.zoom)).toBeCloseTo(412 / 4400, 6);
+    expect(Number(frame.style.zoom)).toBeCloseTo(915 / 4400, 6);
   });
 });

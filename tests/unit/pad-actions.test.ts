@@ -302,6 +302,11 @@ describe('writing a number', () => {
     expect(text('totalpools')).toBe(points);
     expect(flagged('#pools .pools')).toEqual(upTo(after));
     expect(pictures(h.house(1, house))).toEqual(layer ? ['pooldisplay.png', '5.png'] : ['5.png']);
+    // The pool sits at its corner of the house; the number fills the house, centred.
+    const { backgroundPosition, backgroundSize } = h.house(1, house).style;
+    expect([backgroundPosition, backgroundSize]).toEqual(
+      layer ? ['10px 56px, center center', '112px 72px, contain'] : ['center center', 'contain'],
+    );
   });
 
   test('temp workers are counted up to 11 and then no more', () => {

@@ -104,6 +104,29 @@ describe('panel', () => {
   });
 });
 
+describe('a pad opened off the screen comes into view', () => {
+  // The screen is 800 high; the window's own height, 768 here, counts only where the page reports none.
+  beforeEach(() =>
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 800 }),
+  );
+  afterEach(() => void Reflect.deleteProperty(document.documentElement, 'clientHeight'));
+
+  test.each<[string, number, number, ScrollIntoViewOptions | undefined]>([
+    ['above the screen: scrolled to its top', -40, 300, { block: 'start' }],
+    ['below the screen: scrolled to its foot', 600, 900, { block: 'end' }],
+    ['on the screen near its foot: left where it is', 500, 790, undefined],
+    ['below and taller than the screen: left where it is', 600, 1500, undefined],
+  ])('%s', (_name, top, bottom, scroll) => {
+    const h = openSheet();
+    const pad = h.$('numberselection');
+    vi.spyOn(pad, 'getBoundingClientRect').mockReturnValue({ top, bottom, height: bottom - top } as DOMRect);
+    const scrolled = vi.spyOn(pad, 'scrollIntoView');
+    h.tap(h.house(1, 3));
+    expect(pad.hidden).toBe(false);
+    expect(scrolled.mock.calls).toEqual(scroll ? [[scroll]] : []);
+  });
+});
+
 test('three quick touches on three houses reach the handler once, for the last house', () => {
   const spy = vi.spyOn(ScoringboardView.prototype, 'houseclick');
   const h = openSheet();

@@ -105,11 +105,26 @@ describe('panel', () => {
 });
 
 describe('a pad opened off the screen comes into view', () => {
-  // The screen is 800 high; the window's own height, 768 here, counts only where the page reports none.
-  beforeEach(() =>
-    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 800 }),
-  );
-  afterEach(() => void Reflect.deleteProperty(document.documentElement, 'clientHeight'));
+  // The screen is 800 high (the window's own height, 768 here, counts only where the page reports
+  // none) and as wide as the frame, so the sheet is drawn at a scale of 1 and the pad's box is as drawn.
+  const screen = { clientHeight: 800, innerWidth: 4400 };
+  const own = {
+    clientHeight: Object.getOwnPropertyDescriptor(document.documentElement, 'clientHeight'),
+    innerWidth: Object.getOwnPropertyDescriptor(window, 'innerWidth'),
+  };
+  beforeEach(() => {
+    Object.defineProperty(document.documentElement, 'clientHeight', {
+      configurable: true,
+      value: screen.clientHeight,
+    });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: screen.innerWidth });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(document.documentElement, 'clientHeight');
+    Reflect.deleteProperty(window, 'innerWidth');
+    if (own.clientHeight) Object.defineProperty(document.documentElement, 'clientHeight', own.clientHeight);
+    if (own.innerWidth) Object.defineProperty(window, 'innerWidth', own.innerWidth);
+  });
 
   test.each<[string, number, number, ScrollIntoViewOptions | undefined]>([
     ['above the screen: scrolled to its top', -40, 300, { block: 'start' }],

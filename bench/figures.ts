@@ -55,9 +55,19 @@ export async function coldLoad(
     const lastFrame = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
+          // The page's icons are the browser's, for its tab and menus, fetched whenever it gets to
+          // them: no picture of the screen waits for them.
+          const icons = new Set(
+            Array.from(
+              document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]'),
+              (l) => l.href,
+            ),
+          );
           const pictures = performance
             .getEntriesByType('resource')
-            .filter((e) => new URL(e.name).pathname.startsWith('/img/')) as PerformanceResourceTiming[];
+            .filter(
+              (e) => new URL(e.name).pathname.startsWith('/img/') && !icons.has(e.name),
+            ) as PerformanceResourceTiming[];
           const arrived = Math.max(0, ...pictures.map((e) => e.responseEnd));
           const frames = (window as unknown as { __bench: { state: { frames: number[] } } }).__bench.state
             .frames;

@@ -23,7 +23,7 @@ async function audit(page: Page): Promise<Finding[]> {
     const { axe } = window as unknown as {
       axe: {
         _audit: { checks: Record<string, { options: object }> };
-        configure(spec: object): void;
+        configure(settings: object): void;
         run(context: Document, options: object): Promise<{ violations: Array<Record<string, unknown>> }>;
       };
     };

@@ -35,8 +35,13 @@ export interface Display {
 
 export class DomDisplay implements Display {
   private readonly byId = new Map<string, HTMLElement>();
-  private readonly groups = new Map<string, HTMLElement[]>();
+  private readonly groups = new Map<string, Map<string, HTMLElement[]>>();
   private readonly layers = new WeakMap<HTMLElement, string>();
+  // The screen changes only through this display, so what it last wrote (or first read) of an
+  // element's text and flags is what the element holds: asking the page again would cost a call
+  // into it for every box of a row, at every touch, to learn that nothing changed.
+  private readonly texts = new WeakMap<HTMLElement, string>();
+  private readonly flags = new WeakMap<HTMLElement, Map<string, boolean>>();
   /** Held until the display goes, so that no fetch is dropped before its picture is shown. */
   protected fetching: HTMLImageElement[] = [];
 
@@ -52,14 +57,26 @@ export class DomDisplay implements Display {
   }
 
   private members(group: string, cls: string): HTMLElement[] {
-    const key = `${group} ${cls}`;
-    let list = this.groups.get(key);
+    let ofGroup = this.groups.get(group);
+    let list = ofGroup?.get(cls);
     if (!list) {
       const owner = this.find(group);
       list = owner ? Array.from(owner.getElementsByClassName(cls) as HTMLCollectionOf<HTMLElement>) : [];
-      if (owner) this.groups.set(key, list);
+      if (owner) {
+        if (!ofGroup) this.groups.set(group, (ofGroup = new Map()));
+        ofGroup.set(cls, list);
+      }
     }
     return list;
+  }
+
+  /** Sets or clears a flag of an element, touching the page only when that changes it. */
+  private flag(el: HTMLElement, flag: string, on: boolean): void {
+    let known = this.flags.get(el);
+    if (!known) this.flags.set(el, (known = new Map()));
+    if (known.get(flag) === on) return;
+    el.classList.toggle(flag, on);
+    known.set(flag, on);
   }
 
   private find(name: ElementName): HTMLElement | null {
@@ -85,30 +102,40 @@ export class DomDisplay implements Display {
 
   setText(name: ElementName, text: string): void {
     const el = this.find(name);
-    if (el && el.textContent !== text) el.textContent = text;
+    if (!el) return;
+    const known = this.texts.get(el);
+    if (known === text) return;
+    if (known !== undefined || el.textContent !== text) el.textContent = text;
+    this.texts.set(el, text);
   }
 
   setFlag(name: ElementName, flag: string, on: boolean): void {
-    this.find(name)?.classList.toggle(flag, on);
+    const el = this.find(name);
+    if (el) this.flag(el, flag, on);
   }
 
   hasFlag(name: ElementName, flag: string): boolean {
-    return this.find(name)?.classList.contains(flag) ?? false;
+    const el = this.find(name);
+    if (!el) return false;
+    return this.flags.get(el)?.get(flag) ?? el.classList.contains(flag);
   }
 
   setFlagRun(group: string, cls: string, flag: string, count: number): void {
-    this.members(group, cls).forEach((el, i) => el.classList.toggle(flag, i < count));
+    const list = this.members(group, cls);
+    for (let i = 0; i < list.length; i++) this.flag(list[i], flag, i < count);
   }
 
   setFlagAll(group: string, cls: string, flag: string, on: boolean): void {
-    for (const el of this.members(group, cls)) el.classList.toggle(flag, on);
+    for (const el of this.members(group, cls)) this.flag(el, flag, on);
   }
 
   setLayers(name: ElementName, layers: readonly Layer[]): void {
     const el = this.find(name);
     if (!el) return;
     // Redrawing a house as it already is changes nothing, so it costs no style work either.
-    const key = JSON.stringify(layers);
+    let key = '';
+    for (const l of layers)
+      key += l.at ? `${l.picture} ${l.at.x} ${l.at.y} ${l.at.w} ${l.at.h};` : `${l.picture};`;
     if (this.layers.get(el) === key) return;
     this.layers.set(el, key);
     const s = el.style;

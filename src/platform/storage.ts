@@ -66,10 +66,14 @@ export function webStorage(
 ): KeyValueStorage {
   /** The text the area held for a key at its last write or read here; null for absent. */
   const known = new Map<string, string | null>();
+  // Reaching the area (window.localStorage) costs a lookup of its own at every call; once reached it
+  // stays the same area. One that cannot be reached is asked again next time.
+  let reached: StorageArea | undefined;
+  const areaNow = (): StorageArea => (reached ??= area());
   otherWindows((key) => (key === null ? known.clear() : known.delete(key)));
   const read = (key: string): string | null => {
     try {
-      const text = area().getItem(key);
+      const text = areaNow().getItem(key);
       known.set(key, text);
       return text;
     } catch (error) {
@@ -85,7 +89,7 @@ export function webStorage(
       const held = known.has(key) ? known.get(key) : read(key);
       if (held === text) return;
       try {
-        area().setItem(key, text);
+        areaNow().setItem(key, text);
         known.set(key, text);
       } catch (error) {
         // A refused write leaves the key as it was, or not: read it again next time.
@@ -97,7 +101,7 @@ export function webStorage(
       const held = known.has(key) ? known.get(key) : read(key);
       if (held === null) return;
       try {
-        area().removeItem(key);
+        areaNow().removeItem(key);
         known.set(key, null);
       } catch (error) {
         known.delete(key);
@@ -106,7 +110,7 @@ export function webStorage(
     },
     keys() {
       try {
-        const a = area();
+        const a = areaNow();
         return Array.from({ length: a.length }, (_, i) => a.key(i)).filter((k): k is string => k !== null);
       } catch (error) {
         log(`storage keys unreadable: ${String(error)}`);
@@ -114,13 +118,13 @@ export function webStorage(
       }
     },
     count() {
-      return area().length;
+      return areaNow().length;
     },
     remembered: (key) => known.get(key),
     clear() {
       known.clear();
       try {
-        area().clear();
+        areaNow().clear();
       } catch (error) {
         log(`storage clear failed: ${String(error)}`);
       }

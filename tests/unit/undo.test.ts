@@ -249,6 +249,19 @@ describe('steps in a row', () => {
     expect(undoDisabled(h)).toEqual([true, 'true']);
   });
 
+  test('a step taken after an undo goes back to the game the undo left, not the one before it', () => {
+    const h = openSheet();
+    h.play(1, 1, 'numk3');
+    const afterThree = state(h);
+    h.play(1, 2, 'numk5');
+    h.tap('undogame');
+    h.play(1, 3, 'numk7');
+    h.tap('undogame');
+    // The 5 taken back stays gone: house 2 is empty again, as the first undo left it.
+    expect(state(h)).toEqual(afterThree);
+    expect(h.game.houses1[2] ?? null).toBeNull();
+  });
+
   test('the undo key holds at most the last steps, and every one of them can be taken back', () => {
     const h = openSheet();
     const first = state(h);

@@ -325,6 +325,8 @@ export class ScoringboardView extends View {
 
   firstruninit(): void {
     firstruninit(this.game);
+    // The redraw may put right a field the sheet cannot show.
+    this.undo.fieldsChanged();
   }
 
   editcityname(event: Event): void {

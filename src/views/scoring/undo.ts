@@ -58,11 +58,17 @@ export interface RecordingStorage extends KeyValueStorage {
   take(): Recorded;
 }
 
+/** What a storage holds for a key: the text it remembers when it does, read otherwise. */
+function held(storage: KeyValueStorage, key: string): string | null {
+  const known = storage.remembered?.(key);
+  return known === undefined ? storage.get(key) : known;
+}
+
 export function recordingStorage(inner: KeyValueStorage, ignored: string = UNDO_KEY): RecordingStorage {
   let before = new Map<string, string | null>();
   let erased = false;
   const note = (key: string): void => {
-    if (key !== ignored && !before.has(key)) before.set(key, inner.get(key));
+    if (key !== ignored && !before.has(key)) before.set(key, held(inner, key));
   };
   return {
     get: (key) => inner.get(key),
@@ -108,6 +114,14 @@ function sameValue(was: unknown, now: unknown): boolean {
     return true;
   }
   return was === now;
+}
+
+/** A field's value as a snapshot keeps it: lists copied, their empty slots null. */
+function copied(value: unknown): unknown {
+  if (!Array.isArray(value)) return value;
+  const list: unknown[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) list[i] = value[i] ?? null;
+  return list;
 }
 
 const gameKeySet: ReadonlySet<string> = new Set(gameKeys);
@@ -243,6 +257,12 @@ export class UndoHistory {
    * the oldest steps dropped), so the history alone cannot tell.
    */
   private partial = false;
+  /**
+   * The fields as the last touch left them, kept so that a touch need not copy the whole game
+   * when it begins: each step copies only the fields it changed. Unset until the next touch when
+   * the fields may have changed outside any step (a game loaded, a step taken back).
+   */
+  private base: GameSnapshot | undefined;
 
   constructor(options: UndoHistoryOptions) {
     this.storage = options.storage;
@@ -268,12 +288,19 @@ export class UndoHistory {
     this.recorder.take();
     this.pending = undefined;
     this.partial = false;
+    this.base = undefined;
+  }
+
+  /** Tells the history that the fields changed outside any step, so the next touch reads them afresh. */
+  fieldsChanged(): void {
+    this.base = undefined;
   }
 
   /** The game as a touch finds it; give it back to `commit` once the touch is handled. */
   begin(game: Game): Before {
-    this.absorb(game, this.recorder.take());
-    return { fields: game.snapshot(), endgame: game.endgame, moved: game.moved };
+    const fields = (this.base ??= game.snapshot());
+    this.absorb(game, this.recorder.take(), fields);
+    return { fields, endgame: game.endgame, moved: game.moved };
   }
 
   /**
@@ -295,7 +322,15 @@ export class UndoHistory {
     }
     const f: UndoStep['f'] = {};
     const now = game as unknown as GameFields;
-    for (const key of gameKeys) if (!sameValue(before.fields[key], now[key])) f[key] = before.fields[key];
+    let base: GameSnapshot | undefined;
+    for (const key of gameKeys)
+      if (!sameValue(before.fields[key], now[key])) {
+        f[key] = before.fields[key];
+        // The fields as the touch left them: the others are as they were before it.
+        base ??= { ...before.fields };
+        (base as unknown as Record<string, unknown>)[key] = copied(now[key]);
+      }
+    this.base = base ?? before.fields;
     const ended = game.endgame !== before.endgame;
     if (Object.keys(f).length === 0 && !ended && !recorded.erased) {
       const lent = this.absorb(game, recorded, before.fields);
@@ -341,6 +376,7 @@ export class UndoHistory {
     const last = this.steps.pop();
     if (!last) return false;
     const { step } = last;
+    this.base = undefined;
     game.endInteraction();
     game.restoreSnapshot({ ...game.snapshot(), ...step.f } as GameSnapshot);
     if (step.e !== undefined) game.endgame = step.e === 1;
@@ -358,6 +394,7 @@ export class UndoHistory {
 
   /** Forgets every step (a new game). */
   clear(): void {
+    this.base = undefined;
     this.steps = [];
     this.recorder.take();
     this.pending = undefined;
@@ -370,7 +407,7 @@ export class UndoHistory {
     const d: string[] = [];
     const s: Record<string, string> = {};
     for (const [key, text] of recorded.before) {
-      if (this.storage.get(key) === text) continue;
+      if (held(this.storage, key) === text) continue;
       if (text === null) d.push(key);
       else if (gameKeySet.has(key) && valueText(fields, key as keyof GameFields) === text) w.push(key);
       else s[key] = text;

@@ -17,6 +17,8 @@ import {
 
 /** Repeats of each write set in the baseline, so the page's coarse clock can resolve it. */
 const WRITE_REPEATS = 20;
+/** Tasks timed for each action's floor; each waits a frame, so they are few. */
+const FLOOR_TASKS = 4;
 
 export type ActionKind =
   | 'number'
@@ -63,6 +65,8 @@ export interface ActionSample {
   ruleWritesAlone: number;
   /** From the touch to the first frame painted after the handler, less the binding's wait. */
   tapToPaint: number;
+  /** One change on the screen and the action's changed keys' writes, in a task of their own. */
+  taskFloor: number;
 }
 
 const HOUSE_KEYS: SavedKey[] = [...streetKeys, 'penaltybis', ...estateKeys, ...scoreKeys];
@@ -189,6 +193,19 @@ async function timeWrites(page: Page, writes: Array<[number, number]>): Promise<
   );
 }
 
+/** The mean time of a task that makes one change on the screen and these writes. */
+async function timeTaskFloor(page: Page, writes: Array<[number, number]>): Promise<number> {
+  return page.evaluate(
+    ([sizes, repeats]) =>
+      (
+        window as unknown as {
+          __bench: { timeTaskFloor(w: Array<[number, number]>, r: number): Promise<number> };
+        }
+      ).__bench.timeTaskFloor(sizes, repeats),
+    [writes, FLOOR_TASKS] as const,
+  );
+}
+
 /** The handler records from `seen` on, once the frame after each has been painted. */
 async function paintedRecords(page: Page, seen: number): Promise<HandlerRecord[]> {
   await page.waitForFunction(
@@ -262,6 +279,8 @@ export async function playGame(
           ruleWrites: changed.length,
           ruleWritesAlone: await timeWrites(page, changed),
           tapToPaint: (record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay,
+          // Opening a pad stores nothing; its floor is not in the table.
+          taskFloor: step.kind === 'open pad' ? Number.NaN : await timeTaskFloor(page, record.writes),
         });
       }
     }

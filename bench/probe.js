@@ -156,8 +156,44 @@
     return duration;
   }
 
+  /**
+   * The least a handler that changes the sheet and stores it can take: in a timer task of its own,
+   * as a handler runs, one change on the screen (the first of a task asks for a frame) and these
+   * writes (the first of a task costs more than the rest), each write replacing a stored text.
+   * The mean of `repeat` tasks, a frame apart like the touches. The page's clock is coarse, and
+   * a task this short falls between its ticks: the mean, not the median, is the fair figure.
+   */
+  async function timeTaskFloor(sizes, repeat) {
+    const dot = document.createElement('div');
+    dot.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+    document.body.append(dot);
+    const keys = sizes.map(([keyLength], i) => ('f' + i + '_').padEnd(keyLength, 'k'));
+    keys.forEach((key, i) => nativeSetItem.call(localStorage, key, '0'.repeat(sizes[i][1])));
+    let total = 0;
+    for (let r = 0; r < repeat; r++) {
+      await new Promise((resolve) => afterNextFrame(resolve));
+      total += await new Promise((resolve) =>
+        nativeSetTimeout.call(
+          window,
+          () => {
+            const digit = String(1 + (r % 2));
+            const start = performance.now();
+            dot.style.opacity = digit === '1' ? '0.5' : '1';
+            for (let i = 0; i < keys.length; i++)
+              nativeSetItem.call(localStorage, keys[i], digit.repeat(sizes[i][1]));
+            resolve(performance.now() - start);
+          },
+          0,
+        ),
+      );
+    }
+    for (const key of keys) localStorage.removeItem(key);
+    dot.remove();
+    return total / repeat;
+  }
+
   Object.defineProperty(window, '__bench', {
-    value: { state, timeWrites, frameInterval },
+    value: { state, timeWrites, timeTaskFloor, frameInterval },
     enumerable: false,
   });
 })();

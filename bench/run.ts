@@ -172,6 +172,17 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
     budget: `≤ 2× its ${median(actions.map((s) => s.ruleWrites))} listed keys' writes (${fmt(listed, 'ms')}): ${(mid / listed).toFixed(2)}×`,
     holds: mid / listed <= 2,
   });
+  // What the bare writes above leave out: a handler runs in a task of its own, where the first
+  // change on the screen asks for a frame and the first write costs more than those after it.
+  const floor = median(actions.map((s) => s.taskFloor));
+  rows.push({
+    figure:
+      "sheet action's floor: one change on the screen and its changed keys' writes, in a task of their own",
+    unit: 'ms',
+    value: floor,
+    spread: spread(perRun.map((run) => median(run.map((s) => s.taskFloor)))),
+    budget: `no budget; the median action is ${(mid / floor).toFixed(2)}× it, the action's budget (${fmt(2 * listed, 'ms')}) ${((2 * listed) / floor).toFixed(2)}× it`,
+  });
   rows.push({
     figure: `sheet action${undo ? ' (undo recording on)' : ''}, 95th percentile`,
     unit: 'ms',

@@ -105,7 +105,14 @@ export class DomDisplay implements Display {
     if (!el) return;
     const known = this.texts.get(el);
     if (known === text) return;
-    if (known !== undefined || el.textContent !== text) el.textContent = text;
+    if (known !== undefined || el.textContent !== text) {
+      // A text already there is rewritten in place: replacing the node (textContent) costs the
+      // page a node taken out and another put in, several times the time of the rewrite.
+      const only = el.firstChild;
+      if (only !== null && only === el.lastChild && only.nodeType === Node.TEXT_NODE)
+        (only as Text).data = text;
+      else el.textContent = text;
+    }
     this.texts.set(el, text);
   }
 

@@ -22,6 +22,8 @@ describe('value forms', () => {
     fields.houses1[4] = null;
     expect(valueText(fields, 'houses1')).toBe('[null,null,5,null,null]');
     expect(valueText(fields, 'houses2')).toBe('[]');
+    fields.houses3 = [0, 17, undefined as unknown as null, 10];
+    expect(valueText(fields, 'houses3')).toBe(JSON.stringify([0, 17, null, 10]));
   });
 
   test('numbers are decimal text, negative ones with a leading "-"', () => {

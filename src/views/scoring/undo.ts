@@ -128,10 +128,15 @@ const gameKeySet: ReadonlySet<string> = new Set(gameKeys);
 
 /** A short fingerprint of the game, the city name aside: the steps a restart reads must end on it. */
 export function fingerprint(fields: GameFields): string {
+  return fingerprintOf((key) => valueText(fields, key));
+}
+
+/** The fingerprint of the game whose keys hold these texts. */
+function fingerprintOf(textOf: (key: keyof GameFields) => string): string {
   let hash = 0x811c9dc5;
   for (const key of gameKeys) {
     if (key === 'cityname') continue;
-    const text = `${valueText(fields, key)}|`;
+    const text = `${textOf(key)}|`;
     for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   }
   return (hash >>> 0).toString(36);
@@ -205,10 +210,10 @@ export function readSteps(
   return record.steps as UndoStep[];
 }
 
-/** Writes the steps under the undo key, or removes the key when there are none. */
-export function writeSteps(storage: KeyValueStorage, steps: readonly string[], game: GameFields): void {
+/** Writes the steps under the undo key, ending on the game of that fingerprint, or removes the key when there are none. */
+function writeSteps(storage: KeyValueStorage, steps: readonly string[], print: () => string): void {
   if (steps.length === 0) storage.remove(UNDO_KEY);
-  else storage.set(UNDO_KEY, `{"v":${FORMAT},"h":"${fingerprint(game)}","steps":[${steps.join(',')}]}`);
+  else storage.set(UNDO_KEY, `{"v":${FORMAT},"h":"${print()}","steps":[${steps.join(',')}]}`);
 }
 
 // ---- The history ------------------------------------------------------------------------------
@@ -263,6 +268,8 @@ export class UndoHistory {
    * the fields may have changed outside any step (a game loaded, a step taken back).
    */
   private base: GameSnapshot | undefined;
+  /** Each game key's text as the fingerprint reads it, kept with `base` and unset with it. */
+  private texts: Map<keyof GameFields, string> | undefined;
 
   constructor(options: UndoHistoryOptions) {
     this.storage = options.storage;
@@ -289,11 +296,13 @@ export class UndoHistory {
     this.pending = undefined;
     this.partial = false;
     this.base = undefined;
+    this.texts = undefined;
   }
 
   /** Tells the history that the fields changed outside any step, so the next touch reads them afresh. */
   fieldsChanged(): void {
     this.base = undefined;
+    this.texts = undefined;
   }
 
   /** The game as a touch finds it; give it back to `commit` once the touch is handled. */
@@ -331,6 +340,7 @@ export class UndoHistory {
         (base as unknown as Record<string, unknown>)[key] = copied(now[key]);
       }
     this.base = base ?? before.fields;
+    this.forgetTexts(Object.keys(f));
     const ended = game.endgame !== before.endgame;
     if (Object.keys(f).length === 0 && !ended && !recorded.erased) {
       const lent = this.absorb(game, recorded, before.fields);
@@ -377,6 +387,7 @@ export class UndoHistory {
     if (!last) return false;
     const { step } = last;
     this.base = undefined;
+    this.forgetTexts(Object.keys(step.f));
     game.endInteraction();
     game.restoreSnapshot({ ...game.snapshot(), ...step.f } as GameSnapshot);
     if (step.e !== undefined) game.endgame = step.e === 1;
@@ -395,6 +406,7 @@ export class UndoHistory {
   /** Forgets every step (a new game). */
   clear(): void {
     this.base = undefined;
+    this.texts = undefined;
     this.steps = [];
     this.recorder.take();
     this.pending = undefined;
@@ -462,10 +474,26 @@ export class UndoHistory {
     last.text = JSON.stringify(step);
   }
 
+  /** Drops the kept texts of keys whose fields a step changed: the next fingerprint reads them again. */
+  private forgetTexts(keys: readonly string[]): void {
+    for (const key of keys) this.texts?.delete(key as keyof GameFields);
+  }
+
+  /** The fingerprint of the game as it is, reading again only the texts of keys changed since the last. */
+  private fingerprintNow(game: Game): string {
+    const texts = (this.texts ??= new Map());
+    return fingerprintOf((key) => {
+      let text = texts.get(key);
+      if (text === undefined) texts.set(key, (text = valueText(game, key)));
+      return text;
+    });
+  }
+
   /** Writes the steps a restart can take back: those since the whole game was last written after an end. */
   private persist(game: Game): void {
+    const print = (): string => this.fingerprintNow(game);
     if (this.partial) {
-      writeSteps(this.storage, [], game);
+      writeSteps(this.storage, [], print);
       return;
     }
     let from = 0;
@@ -478,7 +506,7 @@ export class UndoHistory {
     writeSteps(
       this.storage,
       this.steps.slice(from).map((s) => s.text),
-      game,
+      print,
     );
   }
 }

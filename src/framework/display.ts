@@ -50,12 +50,6 @@ export class DomDisplay implements Display {
     private readonly pictureUrl: (picture: string) => string,
   ) {}
 
-  /** Forgets cached lookups; needed only if the markup under the root is replaced. */
-  reset(): void {
-    this.byId.clear();
-    this.groups.clear();
-  }
-
   private members(group: string, cls: string): HTMLElement[] {
     let ofGroup = this.groups.get(group);
     let list = ofGroup?.get(cls);

@@ -52,10 +52,6 @@ export class Follower {
     this.schedule();
   }
 
-  get pending(): boolean {
-    return this.cancel !== undefined;
-  }
-
   /** Follows at once when a change is waiting, for a window coming to the front or a touch that cannot wait. */
   flush(): void {
     if (!this.cancel) return;

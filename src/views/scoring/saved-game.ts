@@ -233,21 +233,8 @@ export function loadGame(
 /** The stored text of a key: lists as JSON arrays with null for empty slots, numbers in decimal. */
 export function valueText(fields: GameFields & Partial<InteractionFields>, key: SavedKey): string {
   const value = (fields as unknown as Record<string, unknown>)[key];
-  if (Array.isArray(value)) {
-    // What JSON.stringify writes, built by hand: every action writes some forty of these.
-    let text = '[';
-    for (let i = 0; i < value.length; i++) {
-      const slot: unknown = value[i];
-      if (i > 0) text += ',';
-      text +=
-        slot === undefined || slot === null
-          ? 'null'
-          : Number.isInteger(slot)
-            ? String(slot)
-            : (JSON.stringify(slot) ?? 'null');
-    }
-    return text + ']';
-  }
+  // JSON writes an empty slot of a list, and an undefined one, as null.
+  if (Array.isArray(value)) return JSON.stringify(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number') return String(Math.trunc(value));
   return String(value ?? '');

@@ -41,7 +41,7 @@ export class DomDisplay implements Display {
   // element's text and flags is what the element holds: asking the page again would cost a call
   // into it for every box of a row, at every touch, to learn that nothing changed.
   private readonly texts = new WeakMap<HTMLElement, string>();
-  private readonly flags = new WeakMap<HTMLElement, Map<string, boolean>>();
+  private readonly flags = new Map<string, WeakMap<HTMLElement, boolean>>();
   /** Held until the display goes, so that no fetch is dropped before its picture is shown. */
   protected fetching: HTMLImageElement[] = [];
 
@@ -66,11 +66,11 @@ export class DomDisplay implements Display {
 
   /** Sets or clears a flag of an element, touching the page only when that changes it. */
   private flag(el: HTMLElement, flag: string, on: boolean): void {
-    let known = this.flags.get(el);
-    if (!known) this.flags.set(el, (known = new Map()));
-    if (known.get(flag) === on) return;
+    let known = this.flags.get(flag);
+    if (!known) this.flags.set(flag, (known = new WeakMap()));
+    if (known.get(el) === on) return;
     el.classList.toggle(flag, on);
-    known.set(flag, on);
+    known.set(el, on);
   }
 
   private find(name: ElementName): HTMLElement | null {
@@ -118,7 +118,7 @@ export class DomDisplay implements Display {
   hasFlag(name: ElementName, flag: string): boolean {
     const el = this.find(name);
     if (!el) return false;
-    return this.flags.get(el)?.get(flag) ?? el.classList.contains(flag);
+    return this.flags.get(flag)?.get(el) ?? el.classList.contains(flag);
   }
 
   setFlagRun(group: string, cls: string, flag: string, count: number): void {

@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { fullGameStorage, fullGameFields, LAST_HOUSE } from './full-game';
 import {
+  AFTER_WAIT,
   BLANK_PATH,
   fillStorage,
   memory,
@@ -287,6 +288,9 @@ export async function openAndLeave(browser: Browser, origin: string, cycles: num
       await page.locator('#resetgame').tap();
       await page.locator('dialog.confirm button').first().tap();
       await page.locator('.home #startplay').waitFor();
+      // Counted once the touch has ended: a touch under way holds listeners of its own (the
+      // pointer's moves, lift and cancel) that go with it and are no leak.
+      if (i === 1 || i === 10 || i === cycles) await page.waitForTimeout(AFTER_WAIT);
       if (i === 1) first = await memory(cdp);
       if (i === 10 && cycles > 10) tenth = await memory(cdp);
     }

@@ -134,18 +134,26 @@
   );
 
   /**
+   * Keys of the given key and value lengths, each already stored (as the sheet's keys are) so every
+   * write replaces, and two rounds of values to write in turn, so no write stores what the key holds.
+   */
+  function placedKeys(prefix, sizes) {
+    const keys = sizes.map(([keyLength], i) => (prefix + i + '_').padEnd(keyLength, 'k'));
+    keys.forEach((key, i) => nativeSetItem.call(localStorage, key, '0'.repeat(sizes[i][1])));
+    const values = [
+      sizes.map(([, valueLength]) => '1'.repeat(valueLength)),
+      sizes.map(([, valueLength]) => '2'.repeat(valueLength)),
+    ];
+    return { keys, values };
+  }
+
+  /**
    * Times the same writes alone, with the browser's own setItem: one key per write, of the same
    * key and value lengths, each already stored (as the sheet's keys are) so every write replaces.
    * The set is written `repeat` times and the mean taken, since the page's clock is coarse.
    */
   function timeWrites(sizes, repeat) {
-    const keys = sizes.map(([keyLength], i) => ('w' + i + '_').padEnd(keyLength, 'k'));
-    keys.forEach((key, i) => nativeSetItem.call(localStorage, key, '0'.repeat(sizes[i][1])));
-    // Two values per key, taken in turn, so no write stores what the key already holds.
-    const values = [
-      sizes.map(([, valueLength]) => '1'.repeat(valueLength)),
-      sizes.map(([, valueLength]) => '2'.repeat(valueLength)),
-    ];
+    const { keys, values } = placedKeys('w', sizes);
     const start = performance.now();
     for (let r = 0; r < repeat; r++) {
       const round = values[r % 2];
@@ -167,8 +175,7 @@
     const dot = document.createElement('div');
     dot.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
     document.body.append(dot);
-    const keys = sizes.map(([keyLength], i) => ('f' + i + '_').padEnd(keyLength, 'k'));
-    keys.forEach((key, i) => nativeSetItem.call(localStorage, key, '0'.repeat(sizes[i][1])));
+    const { keys, values } = placedKeys('f', sizes);
     let total = 0;
     for (let r = 0; r < repeat; r++) {
       await new Promise((resolve) => afterNextFrame(resolve));
@@ -176,11 +183,10 @@
         nativeSetTimeout.call(
           window,
           () => {
-            const digit = String(1 + (r % 2));
+            const round = values[r % 2];
             const start = performance.now();
-            dot.style.opacity = digit === '1' ? '0.5' : '1';
-            for (let i = 0; i < keys.length; i++)
-              nativeSetItem.call(localStorage, keys[i], digit.repeat(sizes[i][1]));
+            dot.style.opacity = r % 2 ? '1' : '0.5';
+            for (let i = 0; i < keys.length; i++) nativeSetItem.call(localStorage, keys[i], round[i]);
             resolve(performance.now() - start);
           },
           0,

@@ -444,8 +444,8 @@ async function main(): Promise<void> {
           holds: mem.last.heap / mem.tenth.heap <= 1.1,
         });
       }
-      // A reading taken just after the reset dialog's OK may still count that dialog's listeners,
-      // until a collection takes its nodes; from the tenth on, any growth is a leak.
+      // Compared with the tenth opening: the first may hold what later ones let go, and from the
+      // tenth on any growth is a leak.
       const listenersBase = mem.tenth ?? mem.first;
       rows.push({
         figure: `event listeners after ${CYCLES} openings`,
@@ -455,7 +455,7 @@ async function main(): Promise<void> {
           label: `after the ${mem.tenth ? '10th' : 'first'} (the first: ${mem.first.listeners})`,
           value: listenersBase.listeners,
         },
-        // Fewer is a dialog's listeners collected at last; more is a leak.
+        // Fewer is no leak; more is.
         budget: 'no more',
         holds: mem.last.listeners <= listenersBase.listeners,
       });

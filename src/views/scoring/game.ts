@@ -58,19 +58,20 @@ export const RECORD_ID_KEY = 'recordid';
 /** A plain copy of every list and number of a game: what undo keeps and a finished game is shown from. */
 export type GameSnapshot = GameFields;
 
-/** A deep copy of the game fields; empty list slots become null, as the saved game writes them. */
+/** A field's value as a snapshot keeps it: a list copied, its empty slots null, as the saved game writes them. */
+export function copiedField(value: unknown): unknown {
+  if (!Array.isArray(value)) return value;
+  // A plain loop: this runs for every list a touch changes, and for every list of a whole copy.
+  const list: unknown[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) list[i] = value[i] ?? null;
+  return list;
+}
+
+/** A deep copy of the game fields. */
 function copyFields(from: GameFields): GameFields {
   const source = from as unknown as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const key of gameKeys) {
-    const value = source[key];
-    if (Array.isArray(value)) {
-      // A plain loop: this runs at the start and end of every touch, for every list of the game.
-      const list: unknown[] = new Array(value.length);
-      for (let i = 0; i < value.length; i++) list[i] = value[i] ?? null;
-      copy[key] = list;
-    } else copy[key] = value;
-  }
+  for (const key of gameKeys) copy[key] = copiedField(source[key]);
   return copy as unknown as GameFields;
 }
 

@@ -8,7 +8,7 @@
 // whole game are written: none from an end of the game until the way back from its overlay has
 // written the whole game again.
 import type { KeyValueStorage } from '../../platform';
-import type { Game, GameSnapshot } from './game';
+import { copiedField, type Game, type GameSnapshot } from './game';
 import { forms, gameKeys, valueInForm, valueText } from './saved-game';
 import type { GameFields } from './sheet-fields';
 
@@ -114,14 +114,6 @@ function sameValue(was: unknown, now: unknown): boolean {
     return true;
   }
   return was === now;
-}
-
-/** A field's value as a snapshot keeps it: lists copied, their empty slots null. */
-function copied(value: unknown): unknown {
-  if (!Array.isArray(value)) return value;
-  const list: unknown[] = new Array(value.length);
-  for (let i = 0; i < value.length; i++) list[i] = value[i] ?? null;
-  return list;
 }
 
 const gameKeySet: ReadonlySet<string> = new Set(gameKeys);
@@ -268,7 +260,7 @@ export class UndoHistory {
    * the fields may have changed outside any step (a game loaded, a step taken back).
    */
   private base: GameSnapshot | undefined;
-  /** Each game key's text as the fingerprint reads it, kept with `base` and unset with it. */
+  /** Each game key's text as the fingerprint reads it; a step forgets the texts of the fields it changed. */
   private texts: Map<keyof GameFields, string> | undefined;
 
   constructor(options: UndoHistoryOptions) {
@@ -295,8 +287,7 @@ export class UndoHistory {
     this.recorder.take();
     this.pending = undefined;
     this.partial = false;
-    this.base = undefined;
-    this.texts = undefined;
+    this.fieldsChanged();
   }
 
   /** Tells the history that the fields changed outside any step, so the next touch reads them afresh. */
@@ -337,7 +328,7 @@ export class UndoHistory {
         f[key] = before.fields[key];
         // The fields as the touch left them: the others are as they were before it.
         base ??= { ...before.fields };
-        (base as unknown as Record<string, unknown>)[key] = copied(now[key]);
+        (base as unknown as Record<string, unknown>)[key] = copiedField(now[key]);
       }
     this.base = base ?? before.fields;
     this.forgetTexts(Object.keys(f));
@@ -405,8 +396,7 @@ export class UndoHistory {
 
   /** Forgets every step (a new game). */
   clear(): void {
-    this.base = undefined;
-    this.texts = undefined;
+    this.fieldsChanged();
     this.steps = [];
     this.recorder.take();
     this.pending = undefined;

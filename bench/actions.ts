@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { AFTER_WAIT, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
+import { STEPS_WRITTEN_MEASURE } from '../src/views/scoring/undo';
 import { isPoolLocation, streetSize, STREETS, type Street } from '../src/views/scoring/rules';
 import {
   estateKeys,
@@ -233,7 +234,7 @@ export async function playGame(
   browser: Browser,
   origin: string,
   warn: (line: string) => void,
-): Promise<{ samples: ActionSample[]; frame: number; undo: boolean }> {
+): Promise<{ samples: ActionSample[]; frame: number; undo: boolean; afterPaint: number[] }> {
   const context = await phoneContext(browser, origin);
   const samples: ActionSample[] = [];
   try {
@@ -286,7 +287,12 @@ export async function playGame(
     }
     const ended = await page.locator('#endgame').isVisible();
     if (!ended) warn('the scripted game did not end the game');
-    return { samples, frame, undo };
+    // The work the sheet leaves until a touch's frame is painted, each run of it timed by the page.
+    const afterPaint = await page.evaluate(
+      (name) => performance.getEntriesByName(name).map((e) => e.duration),
+      STEPS_WRITTEN_MEASURE,
+    );
+    return { samples, frame, undo, afterPaint };
   } finally {
     await context.close();
   }

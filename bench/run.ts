@@ -135,6 +135,18 @@ function undoRows(undos: ActionSample[], undo: boolean): void {
   });
 }
 
+/** What a touch leaves until its frame is painted: not in the action's time, so shown on its own. */
+function afterPaintRow(perRun: number[][]): void {
+  const all = perRun.flat();
+  rows.push({
+    figure: `undo steps written after the touch's frame, median of ${all.length}`,
+    unit: 'ms',
+    value: median(all),
+    spread: spread(perRun.map(median)),
+    budget: `no budget; not in the action's time above; 95th percentile ${fmt(quantile(all, 0.95), 'ms')}`,
+  });
+}
+
 /** The undo key's size after a whole game and with the history full. */
 async function undoSizeRows(browser: Parameters<typeof undoKeySize>[0], origin: string): Promise<unknown> {
   const size = await undoKeySize(browser, origin);
@@ -354,15 +366,18 @@ async function main(): Promise<void> {
       progress(`sheet actions: the scripted game, ${GAME_RUNS} runs`);
       const games: ActionSample[][] = [];
       const frames: number[] = [];
+      const afterPaint: number[][] = [];
       let undo = false;
       for (let i = 0; i < GAME_RUNS; i++) {
         const game = await playGame(browser, server.origin, warn);
         games.push(game.samples);
         frames.push(game.frame);
+        afterPaint.push(game.afterPaint);
         undo = game.undo;
       }
       const frame = median(frames);
-      results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games };
+      results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games, afterPaint };
+      afterPaintRow(afterPaint);
     }
     if (wanted('undokey')) {
       progress('the undo key: a whole game, then the history filled');

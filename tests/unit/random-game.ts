@@ -68,6 +68,8 @@ export const newFigures = (): Figures => ({
 /** The restore runs this long after the sheet opens; before it the screen shows the empty sheet. */
 const RESTORE_AT = 350;
 const TAP_TIME = 300;
+/** A frame and a little: what a sheet writes once the frame of a touch is painted is written by then. */
+const FRAME_TIME = 20;
 
 const DEFAULTS: Record<string, string> = Object.fromEntries(
   gameKeys.map((key) => [key, valueText(newGameFields(), key)]),
@@ -443,6 +445,9 @@ export class RandomGame {
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    // The player looks at the name typed: its frame is painted before the next touch.
+    vi.advanceTimersByTime(FRAME_TIME);
+    this.elapsed += FRAME_TIME;
     this.shadow.cityname = text;
     this.expectOnly(before, ['cityname']);
   }

@@ -6,11 +6,22 @@ import { memoryStorage } from '../../src/platform/storage';
 import { gameKeys, loadGame, valueText } from '../../src/views/scoring/saved-game';
 import { newGameFields } from '../../src/views/scoring/sheet-fields';
 import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/views/scoring/undo';
-import { openSheet, type SheetHarness } from './sheet-harness';
+import { AFTER_WAIT, openSheet, type SheetHarness } from './sheet-harness';
 import { readScreen } from './screen-state';
+import { WAITS } from '../../src/views/scoring/scoringboard-view';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+/** The page goes out of sight, as when the phone shows another app. */
+function hide(): void {
+  Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+afterEach(() => {
+  // Back to the test DOM's own answer.
+  delete (document as { visibilityState?: string }).visibilityState;
+});
 
 const park = (street: number): string => `#houseline${street}park .houselineparklist`;
 
@@ -23,6 +34,8 @@ function typeName(h: SheetHarness, ...texts: string[]): void {
     input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
   }
   input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+  // The steps are stored once the typing's frame has been painted.
+  vi.advanceTimersByTime(AFTER_WAIT);
 }
 
 function pickPlan(h: SheetHarness, plan: number, points: number): void {
@@ -299,6 +312,30 @@ describe('across a restart', () => {
     again.tap('undogame');
     expect(again.game.parks2count).toBe(1);
     expect(again.game.interimnumlist).toBe(0);
+  });
+
+  // The steps are written once the touch's frame is painted; a sheet that goes before that frame
+  // (closed, hidden, left) writes them as it goes, so the restart still finds them.
+  test.each<[string, (h: SheetHarness) => void]>([
+    ['the frame painted', () => vi.advanceTimersByTime(AFTER_WAIT)],
+    ['the page hidden', () => hide()],
+    ['the page closed', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the sheet left', () => undefined],
+  ])('a step is stored by %s, and a restart takes it back', (_name, going) => {
+    const h = openSheet();
+    h.play(1, 2, 'numk3');
+    h.press(h.house(1, 4));
+    vi.advanceTimersByTime(AFTER_WAIT);
+    h.press('numk5');
+    // The key's wait, and not a frame more: the touch is handled, its frame not yet painted.
+    vi.advanceTimersByTime(WAITS.pad);
+    expect(h.game.houses1[4]).toBe(5);
+    expect(JSON.parse(h.storage.get(UNDO_KEY)!).steps).toHaveLength(1);
+    going(h);
+    const r = h.restart();
+    expect(r.sheet.undo.size).toBe(2);
+    r.tap('undogame');
+    expect(r.game.houses1).toEqual([null, null, 3]);
   });
 
   test('after an end and the way back, a restart can take back the way back', () => {

@@ -25,7 +25,7 @@ import {
 import { clickscoringplan, objectivevalidatehouse, plannumclick } from './plans';
 import { firstruninit } from './restore';
 import { Follower } from './follow';
-import { UndoHistory, recordingStorage, type Before, type UndoStep } from './undo';
+import { STEPS_WRITTEN_MEASURE, UndoHistory, recordingStorage, type Before, type UndoStep } from './undo';
 
 /** Waits of the event table, in ms. */
 export const WAITS = {
@@ -39,6 +39,9 @@ export const WAITS = {
   sharePicture: 600,
   rescale: 950,
 };
+
+/** The longest a write left for the browser's idle time waits for it, in ms. */
+const IDLE_AT_MOST = 500;
 
 /** Panel areas bound to a touch that does nothing. */
 const QUIET_AREAS = '.scoringparks, #pools, #valeurlotissement, #numbis';
@@ -126,6 +129,7 @@ export class ScoringboardView extends View {
         void this.game.withdrawRecord();
         options.onEndUndone?.();
       },
+      defer: (write) => this.afterPaint(write),
     });
     this.follower = new Follower(this.game, {
       oneShot: this.platform.oneShot,
@@ -143,7 +147,11 @@ export class ScoringboardView extends View {
     // takes the waiting change at once.
     this.listenTo(document, 'visibilitychange', () => {
       if (document.visibilityState === 'visible') this.follower.flush();
+      // Out of sight the page may be closed without another word: what is due is written now.
+      else this.undo.flush();
     });
+    this.listenTo(window, 'pagehide', () => this.undo.flush());
+    this.onDispose(() => this.undo.flush());
     this.bindEvents();
     this.render();
     // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
@@ -190,6 +198,25 @@ export class ScoringboardView extends View {
     this.later(WAITS.rescale, () => this.scaleSheet());
     this.platform.hideStatusBar();
     return this;
+  }
+
+  /**
+   * Runs the steps' write once the next frame is painted, in the idle time after it where the
+   * browser has some, at once when the page is out of sight (it paints no frame then). Timed, so
+   * that its cost is seen beside the touch's.
+   */
+  private afterPaint(run: () => void): void {
+    const timed = (): void => {
+      // A sheet gone has written what was due as it went.
+      if (this.disposed) return;
+      const start = performance.now();
+      run();
+      performance.measure(STEPS_WRITTEN_MEASURE, { start, end: performance.now() });
+    };
+    if (document.visibilityState === 'hidden') run();
+    else if (typeof requestIdleCallback === 'function')
+      requestAnimationFrame(() => requestIdleCallback(timed, { timeout: IDLE_AT_MOST }));
+    else requestAnimationFrame(() => this.platform.oneShot(0, timed));
   }
 
   /** A one-shot timer that ends with the sheet. */

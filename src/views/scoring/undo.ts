@@ -16,6 +16,8 @@ import type { GameFields } from './sheet-fields';
 export const UNDO_KEY = 'undo';
 /** How many steps are kept; a whole game takes about a hundred. */
 export const UNDO_DEPTH = 200;
+/** The User Timing name of a write of the steps left until after a touch's frame. */
+export const STEPS_WRITTEN_MEASURE = 'undo steps written';
 /** The form of the stored steps; any other is foreign and read as none. */
 const FORMAT = 1;
 
@@ -218,6 +220,12 @@ export interface UndoHistoryOptions {
   log: (line: string) => void;
   /** Runs when an undone step had ended the game. */
   onEndUndone?: () => void;
+  /**
+   * Runs the write of the stored steps, now or a little later; at once by default. The steps are
+   * a restart's and another window's, never this sheet's: a later write (after the screen has
+   * changed) keeps the largest key out of the touch, and several touches share one write.
+   */
+  defer?: (write: () => void) => void;
 }
 
 interface Pending {
@@ -239,6 +247,9 @@ export class UndoHistory {
   private readonly recorder: RecordingStorage;
   private readonly log: (line: string) => void;
   private readonly onEndUndone: () => void;
+  private readonly defer: (write: () => void) => void;
+  /** The game whose steps are still to be written, from the last change of them until written. */
+  private due: Game | undefined;
   /** Oldest first, each with its stored text. */
   private steps: Array<{ step: UndoStep; text: string }> = [];
   /**
@@ -268,6 +279,7 @@ export class UndoHistory {
     this.recorder = options.recorder;
     this.log = options.log;
     this.onEndUndone = options.onEndUndone ?? (() => undefined);
+    this.defer = options.defer ?? ((write) => write());
   }
 
   get size(): number {
@@ -280,6 +292,8 @@ export class UndoHistory {
 
   /** Takes the stored steps of the game just loaded. */
   load(game: GameFields): void {
+    // The stored steps are the ones read here: a write still due would only put them back.
+    this.due = undefined;
     this.steps = readSteps(this.storage, game, this.log).map((step) => ({
       step,
       text: JSON.stringify(step),
@@ -479,8 +493,23 @@ export class UndoHistory {
     });
   }
 
-  /** Writes the steps a restart can take back: those since the whole game was last written after an end. */
+  /** Has the steps written, once for however many changes come before the write. */
   private persist(game: Game): void {
+    const waiting = this.due !== undefined;
+    this.due = game;
+    if (!waiting) this.defer(() => this.flush());
+  }
+
+  /** Writes the steps now if a write is due: the page is going, or going out of sight. */
+  flush(): void {
+    const game = this.due;
+    if (game === undefined) return;
+    this.due = undefined;
+    this.write(game);
+  }
+
+  /** Writes the steps a restart can take back: those since the whole game was last written after an end. */
+  private write(game: Game): void {
     const print = (): string => this.fingerprintNow(game);
     if (this.partial) {
       writeSteps(this.storage, [], print);

@@ -407,7 +407,7 @@ async function main(): Promise<void> {
         holds: code.home <= 30 * 1024,
       });
       rows.push({
-        figure: 'JavaScript + CSS, gzip, whole build (past games, share picture loaded when opened)',
+        figure: 'JavaScript + CSS, gzip, whole build (past games, about, share picture loaded when opened)',
         unit: 'KB',
         value: code.total / 1024,
       });

@@ -1,10 +1,15 @@
-// About screen.
+// About screen. Its words load when it is opened, so the home screen does not carry them.
 import { Controller } from './base/controller';
-import { AboutView } from '../views/about-view';
 
 export class PageController extends Controller {
   about(): void {
     this.adjustTitle('About | Plotmere');
-    this.own(new AboutView({ container: this.content, platform: this.platform }));
+    void import('../views/about-view')
+      .then(({ AboutView }) => {
+        // Left before the screen's code arrived: the next screen owns the page.
+        if (this.disposed) return;
+        this.own(new AboutView({ container: this.content, platform: this.platform }));
+      })
+      .catch((error: unknown) => this.platform.log(`about screen failed to load: ${String(error)}`));
   }
 }

@@ -324,8 +324,7 @@ describe('across a restart', () => {
   ])('a step is stored by %s, and a restart takes it back', (_name, going) => {
     const h = openSheet();
     h.play(1, 2, 'numk3');
-    h.press(h.house(1, 4));
-    vi.advanceTimersByTime(AFTER_WAIT);
+    h.tap(h.house(1, 4));
     h.press('numk5');
     // The key's wait, and not a frame more: the touch is handled, its frame not yet painted.
     vi.advanceTimersByTime(WAITS.pad);

@@ -500,7 +500,7 @@ export class UndoHistory {
     if (!waiting) this.defer(() => this.flush());
   }
 
-  /** Writes the steps now if a write is due: the page is going, or going out of sight. */
+  /** Writes the steps now if a write is due: when the deferred write comes, or the page is going or going out of sight. */
   flush(): void {
     const game = this.due;
     if (game === undefined) return;

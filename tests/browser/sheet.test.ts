@@ -51,6 +51,8 @@ test.describe('reset', () => {
   test('Annuler keeps the game; OK leaves an empty storage and home offers a new game', async ({ page }) => {
     await openSheet(page);
     await page.locator('#citynameinput').fill('Bellerive');
+    // The name's undo step is stored once its frame is painted: the player sees the name first.
+    await expect.poll(async () => (await storage(page)).undo).toBeDefined();
     const before = await storage(page);
     await page.locator('#resetgame').tap();
     const dialog = page.locator('dialog.confirm');

@@ -11,7 +11,7 @@ const config = {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.config.ts' },
   plugins: ['@stryker-mutator/vitest-runner'],
-  mutate: ['src/views/scoring/**/*.ts', 'src/framework/**/*.ts'],
+  mutate: ['src/game/**/*.ts', 'src/framework/**/*.ts'],
   // The sandbox only needs what the unit tests read; the build output and the reports stay out.
   ignorePatterns: ['dist', 'reports', 'test-results', 'playwright-report', 'bench/results.json'],
   coverageAnalysis: 'perTest',

@@ -2,7 +2,7 @@
 // module, so the markup carries no positions and the Content Security Policy needs no inline styles.
 // The offline worker is written at the end of the build; the preview server sends the full policy.
 import { defineConfig, type Plugin } from 'vite';
-import { placementCss } from './src/views/scoring/placement';
+import { placementCss } from './src/sheet/placement';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
 
 function layoutCss(): Plugin {

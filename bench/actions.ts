@@ -3,8 +3,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { AFTER_WAIT, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
-import { STEPS_WRITTEN_MEASURE } from '../src/views/scoring/undo';
-import { isPoolLocation, streetSize, STREETS, type Street } from '../src/views/scoring/rules';
+import { STEPS_WRITTEN_MEASURE } from '../src/sheet/undo';
+import { isPoolLocation, streetSize, STREETS, type Street } from '../src/game/rules';
 import {
   estateKeys,
   investKeys,
@@ -14,7 +14,7 @@ import {
   scoreKeys,
   streetKeys,
   type SavedKey,
-} from '../src/views/scoring/saved-game';
+} from '../src/game/saved-game';
 
 /** Repeats of each write set in the baseline, so the page's coarse clock can resolve it. */
 const WRITE_REPEATS = 20;

@@ -1,13 +1,8 @@
 // A full saved game for the benchmark, built with the sheet's own rules and value forms: every
 // house filled, fences, two roundabouts, pools, bis numbers, parks, plans, raises, temp workers,
 // ranking and refusals, so the restore has every part of the sheet to draw.
-import {
-  newGameFields,
-  streetLists,
-  allStreetLists,
-  type GameFields,
-} from '../src/views/scoring/sheet-fields';
-import { gameKeys, valueText } from '../src/views/scoring/saved-game';
+import { newGameFields, streetLists, allStreetLists, type GameFields } from '../src/game/fields';
+import { gameKeys, valueText } from '../src/game/saved-game';
 import {
   ESTATE_SIZES,
   STREETS,
@@ -20,7 +15,7 @@ import {
   penaltyTotal,
   streetSize,
   tables,
-} from '../src/views/scoring/rules';
+} from '../src/game/rules';
 
 /** The last house of the last street, which the restore draws last. */
 export const LAST_HOUSE = { street: 3, house: streetSize(3) } as const;

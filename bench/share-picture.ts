@@ -5,7 +5,7 @@ import type { Browser } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { ENDING_TAPS, endingGameStorage } from './ending-game';
 import { fillStorage, tap } from './page-tools';
-import { PICTURE_MEASURE } from '../src/views/scoring/share';
+import { PICTURE_MEASURE } from '../src/sheet/share';
 
 export interface SharePictureSample {
   /** The app's own measure of making the picture: drawing, pictures and font, PNG encoding. */

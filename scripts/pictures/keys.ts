@@ -1,6 +1,6 @@
 // The pad's key faces and the sheet's buttons. Key faces are transparent glyphs: the key tile
 // itself (paper, rule, pressed and selected states) comes from the stylesheet.
-import { header, pad, endgame } from '../../src/views/scoring/layout';
+import { header, pad, endgame } from '../../src/sheet/layout';
 import { C, FONT } from './palette';
 import { inkBox } from './render';
 import {

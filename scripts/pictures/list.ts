@@ -1,6 +1,6 @@
 // Every picture the app shows: its file name, its size in drawing units, how finely it is
 // rendered and which screen it belongs to (home pictures and sheet pictures have size budgets).
-import { FRAME, PANEL, POOL_LAYER, header, pad } from '../../src/views/scoring/layout';
+import { FRAME, PANEL, POOL_LAYER, header, pad } from '../../src/sheet/layout';
 import { housesSvg, panelSvg, scoringSvg } from './sheet';
 import {
   crossSvg,

@@ -22,7 +22,7 @@ async function mtime(file: string): Promise<number> {
 async function newestSource(): Promise<number> {
   const here = path.dirname(fileURLToPath(import.meta.url));
   const files = (await readdir(here)).map((f) => path.join(here, f));
-  files.push(path.join(root, 'src/views/scoring/layout.ts'), ...FONT_FILES);
+  files.push(path.join(root, 'src/sheet/layout.ts'), path.join(root, 'src/game/rules.ts'), ...FONT_FILES);
   return Math.max(...(await Promise.all(files.map(mtime))));
 }
 

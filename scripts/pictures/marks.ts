@@ -1,6 +1,6 @@
 // What the player writes on the sheet, in ink-blue handwriting: house numbers (plain and bis),
 // the cross that ticks a box, the drawn fence, the plan mark, the pool and the roundabout.
-import { POOL_LAYER, streets } from '../../src/views/scoring/layout';
+import { POOL_LAYER, streets } from '../../src/sheet/layout';
 import { C, FONT } from './palette';
 import { circle, doc, handCross, handStroke, penLine, poolIcon, roundaboutIcon } from './draw';
 

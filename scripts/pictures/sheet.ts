@@ -1,19 +1,10 @@
 // The three big backgrounds, drawn from the sheet's layout numbers: the streets sheet
 // (houses.jpg), the sliding scoring panel (scoring.png) and the calm pad panel
 // (panneau-selection.jpg). Every box here lies exactly under the element that takes its touch.
-import {
-  FRAME,
-  PANEL,
-  POOL_LAYER,
-  POOL_LOCATIONS,
-  TOTAL_IDS,
-  header,
-  pad,
-  panel,
-  streets,
-} from '../../src/views/scoring/layout';
-import type { Rect } from '../../src/views/scoring/layout';
-import { printed } from '../../src/views/scoring/printed';
+import { FRAME, PANEL, POOL_LAYER, TOTAL_IDS, header, pad, panel, streets } from '../../src/sheet/layout';
+import type { Rect } from '../../src/sheet/layout';
+import { printed } from '../../src/game/printed';
+import { POOL_LOCATIONS } from '../../src/game/rules';
 import { C } from './palette';
 import {
   bisIcon,

@@ -6,7 +6,7 @@ export class GamesController extends Controller {
   index(): void {
     this.showWhenLoaded(
       'past games',
-      Promise.all([import('../views/past-games/past-games-view'), import('../templates/past-games')]),
+      Promise.all([import('../past-games/past-games-view'), import('../templates/past-games')]),
       ([{ PastGamesView }, { pastGamesWords }]) => {
         this.adjustTitle(`${pastGamesWords().title} | Plotmere`);
         this.own(new PastGamesView({ container: this.content, platform: this.platform }));

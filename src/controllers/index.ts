@@ -2,14 +2,14 @@
 import type { ControllerClass } from '../framework/application';
 import { HomeController } from './home-controller';
 import { PageController } from './page-controller';
-import { GeneratorController } from './generator-controller';
+import { SheetController } from './sheet-controller';
 import { ErrorsController } from './errors-controller';
 import { GamesController } from './games-controller';
 
 export const controllers: Record<string, ControllerClass> = {
   'home-controller': HomeController,
   'page-controller': PageController,
-  'scoring-controller': GeneratorController,
+  'scoring-controller': SheetController,
   'errors-controller': ErrorsController,
   'games-controller': GamesController,
 };

@@ -31,15 +31,6 @@ export interface KeyValueStorage {
   remembered?(key: string): string | null | undefined;
 }
 
-/** True when the storage holds any key at all; an unreadable storage holds none. */
-export function holdsAnyKey(storage: KeyValueStorage): boolean {
-  try {
-    return storage.count() > 0;
-  } catch {
-    return false;
-  }
-}
-
 /** The part of a Web Storage area the app uses. */
 export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'clear' | 'length'>;
 

@@ -2,9 +2,9 @@
 // the layout module through the generated placement stylesheet, never from the markup.
 import { html, type Markup } from '../framework/html';
 import { isFrench } from '../application/settings';
-import { PARK_BOXES, STREET_SIZES, VALUE_MARKS } from '../views/scoring/layout';
+import { PARK_BOXES, STREET_SIZES, VALUE_MARKS } from '../sheet/layout';
 import type { LanguageValues } from '../models/screen-values';
-import { CITY_NAME_MAX } from '../views/scoring/saved-game';
+import { CITY_NAME_MAX } from '../game/saved-game';
 
 /** The id of house h of street n: house4 on street 1, house4line2 on street 2. */
 export function houseId(street: number, house: number): string {

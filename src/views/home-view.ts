@@ -3,7 +3,7 @@ import { View, type AppViewOptions } from './base/view';
 import { homeTemplate } from '../templates/home';
 import { HomeModel } from '../models/screen-values';
 import { quitDialog } from './dialogs';
-import { holdsAnyKey } from '../platform/storage';
+import { holdsAnyKey } from '../game/saved-game';
 
 export class HomeView extends View {
   constructor(options: AppViewOptions) {

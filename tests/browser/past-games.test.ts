@@ -7,7 +7,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { open, openGames, openSheet, play, seed, sheetState, storage, tap } from './helpers';
 import { record } from '../unit/record-fixture';
-import type { GameRecord } from '../../src/views/scoring/game-record';
+import type { GameRecord } from '../../src/game/record';
 
 /** Every record the app's database holds, by id. */
 async function kept(page: Page): Promise<GameRecord[]> {

@@ -20,7 +20,7 @@ import {
   type Shared,
 } from './helpers';
 import { ENDING_CITY } from '../../bench/ending-game';
-import { pictureFileName } from '../../src/views/scoring/sheet-picture';
+import { pictureFileName } from '../../src/sheet/sheet-picture';
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
 

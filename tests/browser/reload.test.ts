@@ -3,8 +3,8 @@
 // into a consistent sheet, and the redrawn screen must show it.
 import { expect, test, type Page } from '@playwright/test';
 import { houseSelector, openSheet, storage } from './helpers';
-import { loadGame } from '../../src/views/scoring/saved-game';
-import { newGameFields } from '../../src/views/scoring/sheet-fields';
+import { loadGame } from '../../src/game/saved-game';
+import { newGameFields } from '../../src/game/fields';
 import { memoryStorage } from '../../src/platform/storage';
 import { ruleFaults } from '../unit/invariants';
 import { readScreen, screenFaults } from '../unit/screen-state';

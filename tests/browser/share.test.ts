@@ -7,8 +7,8 @@ import sharp, { type OutputInfo } from 'sharp';
 import { endTheGame, seed, stubShare, tap, type Shared } from './helpers';
 import { record } from '../unit/record-fixture';
 import { ENDING_CITY } from '../../bench/ending-game';
-import { FRAME, panel, streets, type Rect } from '../../src/views/scoring/layout';
-import { SHEET_PICTURE, pictureFileName } from '../../src/views/scoring/sheet-picture';
+import { FRAME, panel, streets, type Rect } from '../../src/sheet/layout';
+import { SHEET_PICTURE, pictureFileName } from '../../src/sheet/sheet-picture';
 
 const px = (r: Rect, dx = 0): Rect => ({
   x: Math.round((r.x + dx) * SHEET_PICTURE.scale),

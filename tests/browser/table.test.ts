@@ -3,7 +3,7 @@
 // phone's screen, the pad's house label, the portrait hint, rotation and quitting in a tab.
 import { expect, test, type Page } from '@playwright/test';
 import { AFTER_WAIT, houseSelector, openSheet, play, tap } from './helpers';
-import { printed } from '../../src/views/scoring/printed';
+import { printed } from '../../src/game/printed';
 
 /** The middle of an element on the screen, scrolled into view first. */
 async function middle(page: Page, selector: string): Promise<{ x: number; y: number }> {

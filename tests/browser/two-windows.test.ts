@@ -2,8 +2,8 @@
 // between them, each window takes what the other stored, and the stored game stays one game.
 import { expect, test, type Page } from '@playwright/test';
 import { houseSelector, openGames, openSheet, storage, tap } from './helpers';
-import { loadGame } from '../../src/views/scoring/saved-game';
-import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { loadGame } from '../../src/game/saved-game';
+import { newGameFields, type GameFields } from '../../src/game/fields';
 import { memoryStorage } from '../../src/platform/storage';
 import { ruleFaults } from '../unit/invariants';
 import { readScreen, screenFaults } from '../unit/screen-state';

@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { FRAME, STREET_SIZES, endgame, streets } from '../../src/views/scoring/layout';
+import { FRAME, STREET_SIZES, endgame, streets } from '../../src/sheet/layout';
 import {
   ENGINES,
   findEngine,

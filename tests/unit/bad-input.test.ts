@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import fc from 'fast-check';
 import { memoryStorage, webStorage } from '../../src/platform/storage';
-import { forms, gameKeys } from '../../src/views/scoring/saved-game';
+import { forms, gameKeys } from '../../src/game/saved-game';
 import { openSheet, type SheetHarness } from './sheet-harness';
 import { readScreen } from './screen-state';
 

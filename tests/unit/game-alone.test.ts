@@ -4,13 +4,13 @@
 import { expect, test } from 'vitest';
 import type { Display } from '../../src/framework/display';
 import { memoryStorage } from '../../src/platform/storage';
-import { Game } from '../../src/views/scoring/game';
-import { POOL_LAYER } from '../../src/views/scoring/layout';
-import { runPadAction } from '../../src/views/scoring/pad-actions';
-import { openPad } from '../../src/views/scoring/pad-open';
-import { houseparkclick } from '../../src/views/scoring/panel';
-import { clickscoringplan, objectivevalidatehouse, plannumclick } from '../../src/views/scoring/plans';
-import { firstruninit } from '../../src/views/scoring/restore';
+import { Game } from '../../src/sheet/game';
+import { POOL_LAYER } from '../../src/sheet/layout';
+import { runPadAction } from '../../src/sheet/pad-actions';
+import { openPad } from '../../src/sheet/pad-open';
+import { houseparkclick } from '../../src/sheet/panel';
+import { clickscoringplan, objectivevalidatehouse, plannumclick } from '../../src/sheet/plans';
+import { firstruninit } from '../../src/sheet/restore';
 
 /** A display that keeps every operation it is told, as one line each. */
 function recordingDisplay(calls: string[]): Display {

@@ -6,13 +6,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { recordStore, type RecordStore } from '../../src/platform/records';
-import {
-  recordFault,
-  summarize,
-  type GameRecord,
-  type GameSummary,
-} from '../../src/views/scoring/game-record';
-import { PastGameSheet } from '../../src/views/past-games/past-game-sheet';
+import { recordFault, summarize, type GameRecord, type GameSummary } from '../../src/game/record';
+import { PastGameSheet } from '../../src/past-games/past-game-sheet';
 import { openSheet, type SheetHarness } from './sheet-harness';
 import { savedGame } from './street-fixture';
 import { readScreen } from './screen-state';

@@ -3,7 +3,7 @@
 // restored from that game's storage shows it.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { gameKeys, valueText } from '../../src/views/scoring/saved-game';
+import { gameKeys, valueText } from '../../src/game/saved-game';
 import { openSheet, type SheetHarness } from './sheet-harness';
 import { readScreen, screenFaults } from './screen-state';
 

@@ -2,7 +2,7 @@
 // imports included, so any piece can be loaded, tested or reused without dragging its callers in.
 import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
 const SRC = resolve(__dirname, '../../src');
@@ -74,10 +74,23 @@ describe('import graph', () => {
     const graph = importGraph(sourceFiles(SRC));
     const of = (file: string): string[] =>
       (graph.get(join(SRC, file)) ?? []).map((path) => relative(SRC, path)).sort();
-    expect(of('views/scoring/scoringboard-view.ts')).toEqual(
-      expect.arrayContaining(['platform/index.ts', 'views/scoring/game.ts', 'views/scoring/restore.ts']),
+    expect(of('sheet/sheet-view.ts')).toEqual(
+      expect.arrayContaining(['platform/index.ts', 'sheet/game.ts', 'sheet/restore.ts']),
     );
-    expect(of('views/scoring/restore.ts')).toContain('views/scoring/game.ts');
+    expect(of('sheet/restore.ts')).toContain('sheet/game.ts');
+  });
+
+  it('keeps the game apart: nothing in src/game/ imports from outside it', () => {
+    const graph = importGraph(sourceFiles(SRC));
+    const GAME = join(SRC, 'game');
+    const outside = [...graph]
+      .filter(([file]) => file.startsWith(GAME + sep))
+      .flatMap(([file, targets]) =>
+        targets
+          .filter((t) => !t.startsWith(GAME + sep))
+          .map((t) => `${relative(SRC, file)} → ${relative(SRC, t)}`),
+      );
+    expect(outside).toEqual([]);
   });
 
   it('holds no circle in src/', () => {

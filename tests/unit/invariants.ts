@@ -16,8 +16,8 @@ import {
   streetSize,
   tables,
   type Street,
-} from '../../src/views/scoring/rules';
-import { allStreetLists, streetLists, type GameFields } from '../../src/views/scoring/sheet-fields';
+} from '../../src/game/rules';
+import { allStreetLists, streetLists, type GameFields } from '../../src/game/fields';
 
 export interface RuleOptions {
   /**

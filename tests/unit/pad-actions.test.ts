@@ -10,9 +10,9 @@ import {
   streetKeys,
   valueText,
   type SavedKey,
-} from '../../src/views/scoring/saved-game';
-import type { GameFields } from '../../src/views/scoring/sheet-fields';
-import type { Street } from '../../src/views/scoring/rules';
+} from '../../src/game/saved-game';
+import type { GameFields } from '../../src/game/fields';
+import type { Street } from '../../src/game/rules';
 import {
   enabledNumbers,
   flagged,

@@ -1,9 +1,9 @@
 // Which pad keys a house allows: numbers in the allowed range, action keys from the house, its
 // neighbours and the sheet's counters, bis partners and fence protection.
 import { describe, expect, test } from 'vitest';
-import { NUMBERS, numberKey, padKeys, type PadKey } from '../../src/views/scoring/pad-keys';
-import type { GameFields } from '../../src/views/scoring/sheet-fields';
-import type { Street } from '../../src/views/scoring/rules';
+import { NUMBERS, numberKey, padKeys, type PadKey } from '../../src/game/pad-keys';
+import type { GameFields } from '../../src/game/fields';
+import type { Street } from '../../src/game/rules';
 import { fieldsWith } from './street-fixture';
 
 const range = (from: number, to: number): number[] => NUMBERS.filter((n) => n >= from && n <= to);

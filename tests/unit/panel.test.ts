@@ -2,7 +2,7 @@
 // ranking, refusal row, with what each touch shows and writes.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { parkKeys, scoreKeys } from '../../src/views/scoring/saved-game';
+import { parkKeys, scoreKeys } from '../../src/game/saved-game';
 import { flagged, openSheet, savingDuring, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());

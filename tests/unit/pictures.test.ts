@@ -10,7 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { FONT_FILES } from '../../scripts/pictures/render';
 import { numberSvg } from '../../scripts/pictures/marks';
 import { NARROWEST_SHOWN, titleParts } from '../../scripts/pictures/home';
-import { POOL_LAYER } from '../../src/views/scoring/layout';
+import { POOL_LAYER } from '../../src/sheet/layout';
 
 const root = path.resolve(__dirname, '../..');
 const imgDir = path.join(root, 'public/img');

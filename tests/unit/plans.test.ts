@@ -2,7 +2,7 @@
 // button, with what each step shows, writes, and when the game ends.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { objectiveKeys, planKeys, scoreKeys, type SavedKey } from '../../src/views/scoring/saved-game';
+import { objectiveKeys, planKeys, scoreKeys, type SavedKey } from '../../src/game/saved-game';
 import { flagged, openSheet, savingDuring, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,8 +2,8 @@
 // when those boxes are ticked by play: every printed value is the one the totals then show.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openSheet, type SheetHarness } from './sheet-harness';
-import { printed } from '../../src/views/scoring/printed';
-import { POOL_LOCATIONS } from '../../src/views/scoring/layout';
+import { printed } from '../../src/game/printed';
+import { POOL_LOCATIONS } from '../../src/game/rules';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -3,8 +3,8 @@
 // checked against the model, the rules, the screen and the storage.
 import { vi } from 'vitest';
 import { openSheet, type HarnessOptions, type SheetHarness } from './sheet-harness';
-import { gameKeys, loadGame, valueText, streetKeys, estateKeys } from '../../src/views/scoring/saved-game';
-import { newGameFields, streetLists, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { gameKeys, loadGame, valueText, streetKeys, estateKeys } from '../../src/game/saved-game';
+import { newGameFields, streetLists, type GameFields } from '../../src/game/fields';
 import {
   STREETS,
   allHousesFilled,
@@ -14,8 +14,8 @@ import {
   parksmax,
   streetSize,
   type Street,
-} from '../../src/views/scoring/rules';
-import { allStreetLists } from '../../src/views/scoring/sheet-fields';
+} from '../../src/game/rules';
+import { allStreetLists } from '../../src/game/fields';
 import { ruleFaults } from './invariants';
 import { readScreen, screenFaults } from './screen-state';
 

@@ -1,7 +1,7 @@
 // Finished games for the record tests: a small, fully scored game whose sums agree with the rules.
-import { makeRecord, type GameRecord } from '../../src/views/scoring/game-record';
-import { grandTotal } from '../../src/views/scoring/rules';
-import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { makeRecord, type GameRecord } from '../../src/game/record';
+import { grandTotal } from '../../src/game/rules';
+import { newGameFields, type GameFields } from '../../src/game/fields';
 
 export function finishedFields(n = 0): GameFields {
   const f = newGameFields();

@@ -14,8 +14,8 @@ import {
   summarize,
   type GameRecord,
   type GameSummary,
-} from '../../src/views/scoring/game-record';
-import { gameKeys } from '../../src/views/scoring/saved-game';
+} from '../../src/game/record';
+import { gameKeys } from '../../src/game/saved-game';
 import {
   GAMES_STORE,
   RECORDS_DB,
@@ -25,7 +25,7 @@ import {
   recordStore,
   type RecordStore,
 } from '../../src/platform/records';
-import { readRecordsFile, recordsFileName, recordsFileText } from '../../src/views/past-games/records-file';
+import { readRecordsFile, recordsFileName, recordsFileText } from '../../src/past-games/records-file';
 import { finishedFields, record } from './record-fixture';
 
 beforeEach(() => {
@@ -72,9 +72,10 @@ describe('the record of a game', () => {
   });
 
   test('ids are random version-4 UUIDs', () => {
-    const a = newRecordId();
+    const random = (bytes: Uint8Array): Uint8Array => crypto.getRandomValues(bytes);
+    const a = newRecordId(random);
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(newRecordId()).not.toBe(a);
+    expect(newRecordId(random)).not.toBe(a);
   });
 
   const faults: Array<[string, (r: GameRecord & Record<string, unknown>) => void]> = [

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import fc from 'fast-check';
 import { RandomGame, newFigures, type Figures, type Step } from './random-game';
 import { sharedStorage } from './two-windows';
-import { FOLLOW_WAIT, UNREAD_KEYS } from '../../src/views/scoring/follow';
+import { FOLLOW_WAIT, UNREAD_KEYS } from '../../src/sheet/follow';
 
 // The DOM keeps what its queries return until the running job ends, so each game yields once,
 // on a real timer taken before the fake ones, or a long run would hold every sheet it opened.

@@ -2,7 +2,7 @@
 // what each saved value shows, what stays as the template drew it, and that nothing is written.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { WAITS } from '../../src/views/scoring/scoringboard-view';
+import { WAITS } from '../../src/sheet/sheet-view';
 import { DomDisplay } from '../../src/framework/display';
 import { flagged, openSheet, pictures, type SheetHarness } from './sheet-harness';
 import { savedGame } from './street-fixture';

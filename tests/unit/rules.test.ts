@@ -10,8 +10,8 @@ import {
   tables,
   type HouseSlot,
   type FlagSlot,
-} from '../../src/views/scoring/rules';
-import { newGameFields } from '../../src/views/scoring/sheet-fields';
+} from '../../src/game/rules';
+import { newGameFields } from '../../src/game/fields';
 
 /** A street of `size` houses numbered where `numbers` says (1-based positions), fences at indices. */
 function street(numbered: number[], fences: number[] = []): { houses: HouseSlot[]; fences: FlagSlot[] } {

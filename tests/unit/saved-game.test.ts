@@ -1,7 +1,7 @@
 // The saved game: value forms, the loader (with bad values treated as absent) and a full round trip.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { gameKeys, loadGame, valueText, writeKeys } from '../../src/views/scoring/saved-game';
-import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { gameKeys, loadGame, valueText, writeKeys } from '../../src/game/saved-game';
+import { newGameFields, type GameFields } from '../../src/game/fields';
 import { memoryStorage, webStorage } from '../../src/platform/storage';
 import { openSheet } from './sheet-harness';
 import { savedGame } from './street-fixture';

@@ -1,15 +1,8 @@
 // What the sheet shows (house pictures, ticked boxes, fence and plan marks, texts), read from the
 // page, and the checks that it shows what the fields hold. `readScreen` uses nothing outside its
 // own body, so a browser test can run it inside the page.
-import {
-  ESTATE_SIZES,
-  STREETS,
-  estateValue,
-  holdsNumber,
-  isSet,
-  streetSize,
-} from '../../src/views/scoring/rules';
-import { streetLists, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { ESTATE_SIZES, STREETS, estateValue, holdsNumber, isSet, streetSize } from '../../src/game/rules';
+import { streetLists, type GameFields } from '../../src/game/fields';
 
 export interface ScreenState {
   /** Pictures of each house, top layer first, by street then house (from 0). */

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openSheet, type SheetHarness } from './sheet-harness';
 import { shareOrDownload } from '../../src/platform/share';
 import { canvasToPng } from '../../src/platform/picture';
-import { sheetPictureFile } from '../../src/views/scoring/share';
-import { newGameFields } from '../../src/views/scoring/sheet-fields';
-import type { SheetSharing } from '../../src/views/scoring/scoringboard-view';
+import { sheetPictureFile } from '../../src/sheet/share';
+import { newGameFields } from '../../src/game/fields';
+import type { SheetSharing } from '../../src/sheet/sheet-view';
 
 describe('the Share control of the end-of-game overlay', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,13 +1,13 @@
 // Opens the real sheet in the test DOM on a memory storage, with fake timers, and taps like a player.
 import { vi } from 'vitest';
-import { ScoringboardView, type ScoringboardOptions } from '../../src/views/scoring/scoringboard-view';
-import type { Game, RecordKeeper } from '../../src/views/scoring/game';
+import { ScoringboardView, type ScoringboardOptions } from '../../src/sheet/sheet-view';
+import type { Game, RecordKeeper } from '../../src/sheet/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
 import { settings } from '../../src/application/settings';
 import type { Platform } from '../../src/platform';
 import { noWindows, type Windows } from '../../src/platform/windows';
-import { valueText, type SavedKey } from '../../src/views/scoring/saved-game';
-import { UNDO_KEY } from '../../src/views/scoring/undo';
+import { valueText, type SavedKey } from '../../src/game/saved-game';
+import { UNDO_KEY } from '../../src/sheet/undo';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 300;

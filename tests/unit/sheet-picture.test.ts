@@ -4,18 +4,12 @@
 // file name that go with it.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fullGameFields } from '../../bench/full-game';
-import { FRAME, PANEL, header, panel, streets, type Rect } from '../../src/views/scoring/layout';
+import { FRAME, PANEL, header, panel, streets, type Rect } from '../../src/sheet/layout';
 import { LanguageModel } from '../../src/models/screen-values';
 import { scoringTemplate } from '../../src/templates/scoring';
 import { canvasToPng } from '../../src/platform/picture';
-import {
-  ESTATE_SIZES,
-  estateValue,
-  grandTotal,
-  streetSize,
-  type Street,
-} from '../../src/views/scoring/rules';
-import { newGameFields, streetLists, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { ESTATE_SIZES, estateValue, grandTotal, streetSize, type Street } from '../../src/game/rules';
+import { newGameFields, streetLists, type GameFields } from '../../src/game/fields';
 import {
   HAND,
   canvasPicture,
@@ -28,7 +22,7 @@ import {
   type PictureStep,
   type SheetDrawing,
   type TextStep,
-} from '../../src/views/scoring/sheet-picture';
+} from '../../src/sheet/sheet-picture';
 
 const DAY = new Date(2026, 11, 24, 18, 30);
 

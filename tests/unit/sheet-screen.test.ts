@@ -1,7 +1,7 @@
 // The sheet screen's own controls: reset and quit dialogs, the city name, the panel, waits and scaling.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openSheet } from './sheet-harness';
-import { ScoringboardView } from '../../src/views/scoring/scoringboard-view';
+import { ScoringboardView } from '../../src/sheet/sheet-view';
 import { memoryStorage } from '../../src/platform/storage';
 import { hub } from '../../src/framework/hub';
 

@@ -1,12 +1,7 @@
 // Builds sheet fields and saved games from short pictures of the streets, e.g. "5 . 9b | R 4p":
 // a number per house ("b" bis, "p" pool), "." empty, "R" roundabout, "|" a fence between two houses.
-import {
-  allStreetLists,
-  newGameFields,
-  streetLists,
-  type GameFields,
-} from '../../src/views/scoring/sheet-fields';
-import { gameKeys, valueText } from '../../src/views/scoring/saved-game';
+import { allStreetLists, newGameFields, streetLists, type GameFields } from '../../src/game/fields';
+import { gameKeys, valueText } from '../../src/game/saved-game';
 import {
   ESTATE_SIZES,
   countEstates,
@@ -14,7 +9,7 @@ import {
   grandTotal,
   tables,
   type Street,
-} from '../../src/views/scoring/rules';
+} from '../../src/game/rules';
 
 export type Streets = Partial<Record<Street, string>>;
 

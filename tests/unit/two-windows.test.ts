@@ -5,12 +5,12 @@ import { openSheet, type SheetHarness } from './sheet-harness';
 import { sharedStorage } from './two-windows';
 import { ruleFaults } from './invariants';
 import { readScreen, screenFaults } from './screen-state';
-import { FOLLOW_WAIT } from '../../src/views/scoring/follow';
-import { gameKeys, loadGame, valueText } from '../../src/views/scoring/saved-game';
-import { newGameFields, type GameFields } from '../../src/views/scoring/sheet-fields';
+import { FOLLOW_WAIT } from '../../src/sheet/follow';
+import { gameKeys, loadGame, valueText } from '../../src/game/saved-game';
+import { newGameFields, type GameFields } from '../../src/game/fields';
 import { memoryStorage } from '../../src/platform/storage';
-import type { RecordKeeper } from '../../src/views/scoring/game';
-import type { GameRecord } from '../../src/views/scoring/game-record';
+import type { RecordKeeper } from '../../src/sheet/game';
+import type { GameRecord } from '../../src/game/record';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

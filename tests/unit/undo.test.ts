@@ -3,12 +3,12 @@
 // a damaged undo key.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { gameKeys, loadGame, valueText } from '../../src/views/scoring/saved-game';
-import { newGameFields } from '../../src/views/scoring/sheet-fields';
-import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/views/scoring/undo';
+import { gameKeys, loadGame, valueText } from '../../src/game/saved-game';
+import { newGameFields } from '../../src/game/fields';
+import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/sheet/undo';
 import { AFTER_WAIT, openSheet, type SheetHarness } from './sheet-harness';
 import { readScreen } from './screen-state';
-import { WAITS } from '../../src/views/scoring/scoringboard-view';
+import { WAITS } from '../../src/sheet/sheet-view';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,0 +1,45 @@
+// The score sheet: the page frame first, then the sheet inside it, which renders itself.
+import { Controller } from './base/controller';
+import { SheetPageView } from '../sheet/sheet-page-view';
+import { ScoringboardView } from '../sheet/sheet-view';
+import type { RecordKeeper } from '../sheet/game';
+import type { PastGames } from '../past-games/kept-games';
+
+/**
+ * The store of finished games, with its database code, loads at a game's first ending rather than
+ * with the sheet. One load serves every write, so the writes reach the store in the order the game
+ * made them; a store that could not be loaded keeps nothing, as a browser without IndexedDB does.
+ */
+function loadedRecords(log: (line: string) => void): RecordKeeper {
+  let store: Promise<PastGames> | null = null;
+  const loaded = (): Promise<PastGames> => {
+    if (store) return store;
+    const loading = import('../past-games/kept-games').then(({ keptGames }) => keptGames);
+    // A failed load (offline before the worker held the files) is tried again at the next write.
+    loading.catch(() => (store = null));
+    return (store = loading);
+  };
+  const failed = (error: unknown): boolean => {
+    log(`past games failed to load: ${String(error)}`);
+    return false;
+  };
+  return {
+    keep: (record) => loaded().then((s) => s.keep(record), failed),
+    withdraw: (id) => loaded().then((s) => s.withdraw(id), failed),
+  };
+}
+
+export class SheetController extends Controller {
+  index(): void {
+    this.adjustTitle('Scoring | Plotmere');
+    const page = this.own(new SheetPageView({ container: this.content, platform: this.platform }));
+    this.own(
+      new ScoringboardView({
+        container: page.scoringboard,
+        platform: this.platform,
+        goHome: () => this.redirectTo('home#index'),
+        records: loadedRecords(this.platform.log),
+      }),
+    );
+  }
+}

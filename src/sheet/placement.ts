@@ -1,0 +1,137 @@
+// The placement stylesheet of the sheet, generated from the layout module at build time: every
+// element gets its absolute place in frame units, relative to its positioned parent.
+import { FRAME, PANEL, endgame, header, pad, panel, planPad, streets, type Rect } from './layout';
+import { houseId } from '../templates/scoring';
+
+const at = (r: Rect, parent: Rect = { x: 0, y: 0, w: 0, h: 0 }): string =>
+  `position:absolute;left:${r.x - parent.x}px;top:${r.y - parent.y}px;width:${r.w}px;height:${r.h}px;`;
+
+export function placementCss(): string {
+  const rules: string[] = [];
+  // Scoped to the sheet: other screens reuse some of its ids (the about page's content root).
+  const rule = (selector: string, body: string): void =>
+    void rules.push(
+      `${selector === '#scoringboard' || selector === '.scoringboard' ? selector : `.scoringboard ${selector}`}{${body}}`,
+    );
+  const whole = { x: 0, y: 0, w: FRAME.w, h: FRAME.h };
+
+  rule('#scoringboard', `width:${FRAME.w}px;height:${FRAME.h}px;`);
+  rule('.scoringboard', `position:relative;overflow:hidden;width:${FRAME.w}px;height:${FRAME.h}px;`);
+  for (const id of ['scoringboardcontent', 'numberselection', 'numberobjectifselection', 'endgame']) {
+    rule(`#${id}`, at(whole));
+  }
+  // Pads cover everything; the end-of-game overlay lies under the raised panel.
+  rule('#scoringboardcontent', 'z-index:0;');
+  rule('#endgame', 'z-index:1;');
+  rule('#scoringpanel', `${at({ x: 0, y: PANEL.restTop, w: PANEL.w, h: PANEL.h })}z-index:2;`);
+  // The panel's handle lies over the panel, so a raised panel can always be lowered by it.
+  rule('#panelup', 'z-index:2;');
+  rule('#numberselection', 'z-index:3;');
+  rule('#numberobjectifselection', 'z-index:4;');
+
+  for (const id of [
+    'undogame',
+    'resetgame',
+    'quitgame',
+    'citynameselection',
+    'panelup',
+    'objectivebanner',
+    'objectiveselectionaction',
+  ] as const) {
+    rule(`#${id}`, at(header[id]));
+  }
+  // The name's touch zone lies over the transparent input, so a touch fills the input first.
+  rule('.logo', `${at(header.logo)}z-index:1;`);
+  // The marking banner covers the logo plate while it is shown.
+  rule('#objectivebanner', 'z-index:2;');
+  rule('#cityname', at(header.cityname, header.logo));
+  rule('#editcityname', at(header.editcityname, header.logo));
+
+  streets.forEach((s, i) => {
+    const n = i + 1;
+    rule(`#houseline${n}park`, at(s.park.area));
+    rule(`#houseline${n}park .houselineparklist`, 'position:absolute;inset:0;');
+    s.park.boxes.forEach((b, k) =>
+      rule(`.houselineparkentry[data-houseline="${n}"][data-parkindex="${k + 1}"]`, at(b, s.park.area)),
+    );
+    rule(`#houseline${n}`, at(s.area));
+    s.houses.forEach((h, k) => rule(`#${houseId(n, k + 1)}`, at(h, s.area)));
+    s.fences.forEach((f, k) =>
+      rule(`.separator[data-houseline="${n}"][data-separatorindex="${k + 1}"]`, at(f, s.area)),
+    );
+    s.objectives.forEach((o, k) =>
+      rule(`.objectived[data-houseline="${n}"][data-separatorindex="${k + 1}"]`, at(o, s.area)),
+    );
+  });
+
+  pad.numberKeys.forEach((r, n) => rule(`#numk${n}`, at(r)));
+  for (const id of [
+    'numkbis',
+    'numkdelete',
+    'numdelimitleft',
+    'numdelimitright',
+    'numinterim',
+    'numrefus',
+    'numpool',
+    'numroundabout',
+    'numkcancel',
+    'numhouselabel',
+  ] as const) {
+    rule(`#${id}`, at(pad[id]));
+  }
+  const investArea = {
+    x: pad.investKeys[0].x - 40,
+    y: pad.investKeys[0].y - 40,
+    w: pad.investKeys[5].x + pad.investKeys[5].w + 40 - (pad.investKeys[0].x - 40),
+    h: pad.investKeys[0].h + 80,
+  };
+  rule('#numinvest', at(investArea));
+  pad.investKeys.forEach((r, i) => rule(`#numinvestdata${i + 1}`, at(r, investArea)));
+  pad.investValues.forEach((r, i) => rule(`#numinvestvalues .numinvestdataval:nth-child(${i + 1})`, at(r)));
+
+  planPad.valueKeys.forEach((r, i) => rule(`#numkobject${i + 1}`, at(r)));
+  rule('#numkobjectcancel', at(planPad.cancel));
+
+  for (const id of [
+    'endgamemsg',
+    'endgametotal',
+    'undogame2',
+    'sharegame',
+    'resetgame2',
+    'backgame',
+  ] as const) {
+    rule(`#${id}`, at(endgame[id]));
+  }
+
+  const area = (id: string, r: Rect): void => rule(`#${id}`, at(r));
+  const row = (selector: string, list: readonly Rect[], parent: Rect): void =>
+    list.forEach((r, i) => rule(`${selector}:nth-child(${i + 1})`, at(r, parent)));
+
+  area('scoringplan', panel.plans.area);
+  panel.plans.boxes.forEach((r, i) => rule(`#scoringplan${i + 1}`, at(r, panel.plans.area)));
+  area('scoringparks', panel.parks.area);
+  panel.parks.boxes.forEach((r, i) => rule(`#scoringparks${i + 1}`, at(r, panel.parks.area)));
+  area('refuspenalites', panel.refus.area);
+  row('#refuspenalites > .refuspenalites', panel.refus.boxes, panel.refus.area);
+  area('pools', panel.pools.area);
+  row('#pools > .pools', panel.pools.boxes, panel.pools.area);
+  area('rondpoints', panel.rondpoints.area);
+  row('#rondpoints > .rondpoints', panel.rondpoints.boxes, panel.rondpoints.area);
+  area('interim', panel.interim.area);
+  rule('#interimlist', at(panel.interim.list.area, panel.interim.area));
+  row('#interimlist > .interim', panel.interim.list.boxes, panel.interim.list.area);
+  rule('#interimnumlist', at(panel.interim.ranking.area, panel.interim.area));
+  row('#interimnumlist > .interimnum', panel.interim.ranking.boxes, panel.interim.ranking.area);
+  area('numbis', panel.numbis.area);
+  row('#numbis > .numbis', panel.numbis.boxes, panel.numbis.area);
+  area('valeurlotissement', panel.valeurlotissement.area);
+  panel.valeurlotissement.columns.forEach((c, i) => {
+    rule(`#valeurcolumn${i + 1}`, at(c.area, panel.valeurlotissement.area));
+    row(`#valeurcolumn${i + 1} .valeurlotissement`, c.marks, c.area);
+    rule(`#valeurcolumn${i + 1} .valeurmultiply`, at(c.count, c.area));
+  });
+  area('total', panel.totals.area);
+  for (const [id, r] of Object.entries(panel.totals.boxes)) rule(`#${id}`, at(r, panel.totals.area));
+
+  return rules.join('\n');
+}

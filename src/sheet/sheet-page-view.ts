@@ -1,0 +1,34 @@
+// The sheet page: the frame `scoringboard` that the sheet is drawn into and scaled on, and under
+// it the hint, shown only in portrait, to turn the phone so the sheet fills the screen.
+import { View, type AppViewOptions } from '../views/base/view';
+import { html } from '../framework/html';
+import { isFrench } from '../application/settings';
+
+export class SheetPageView extends View {
+  constructor(options: AppViewOptions) {
+    super({ ...options, className: 'generatorpage' });
+    // Its listeners end with the page, so reopening the sheet never piles them up.
+    this.publishWindowBursts();
+  }
+
+  protected template() {
+    const fr = isFrench();
+    // The sheet's own title is its logo plate; the heading names the screen for a screen reader.
+    return html`<h1 class="offscreen">${fr ? 'Feuille de score Plotmere' : 'Plotmere score sheet'}</h1>
+      <div id="scoringboard"></div>
+      <div id="turnhint">
+        <div
+          id="turnpicture"
+          role="img"
+          aria-label="${fr ? 'Un téléphone qui tourne' : 'A phone turning'}"
+        ></div>
+        <p>
+          ${fr ? 'Tournez le téléphone pour voir toute la feuille' : 'Turn your phone sideways to see the whole sheet'}
+        </p>
+      </div>`;
+  }
+
+  get scoringboard(): HTMLElement {
+    return this.el.querySelector('#scoringboard') as HTMLElement;
+  }
+}

@@ -1,0 +1,493 @@
+// The score sheet's page: the template, the event table with each binding's wait, the lifecycle
+// (render, timers, dispose), the scaling, the dialogs and the city-name input. Every touch goes to
+// its handler with the game, which holds the fields and the procedures the handlers share.
+import { View, type AppViewOptions } from '../views/base/view';
+import { DomDisplay, type Display } from '../framework/display';
+import { TOUCH_START } from '../platform';
+import { settings } from '../application/settings';
+import { LanguageModel } from '../models/screen-values';
+import { scoringTemplate } from '../templates/scoring';
+import { resetDialog, quitDialog } from '../views/dialogs';
+import { FRAME } from './layout';
+import { Game, type RecordKeeper } from './game';
+import { pictureUrl } from './picture-url';
+import type { GameFields } from '../game/fields';
+import { markHouse, openPad } from './pad-open';
+import { runPadAction } from './pad-actions';
+import {
+  clickinterim,
+  clickinterimscoring,
+  clickpenalty,
+  hideendgame,
+  houseparkclick,
+  swipepanel,
+} from './panel';
+import { clickscoringplan, objectivevalidatehouse, plannumclick } from './plans';
+import { firstruninit } from './restore';
+import { Follower } from './follow';
+import { STEPS_WRITTEN_MEASURE, UndoHistory, recordingStorage, type Before, type UndoStep } from './undo';
+
+/** Waits of the event table, in ms. */
+export const WAITS = {
+  house: 250,
+  pad: 250,
+  panel: 250,
+  planOk: 150,
+  cityname: 100,
+  restore: 350,
+  /** After the end of the game, before its picture is made ahead. */
+  sharePicture: 600,
+  rescale: 950,
+};
+
+/** The longest a write left for the browser's idle time waits for it, in ms. */
+const IDLE_AT_MOST = 500;
+
+/** Panel areas bound to a touch that does nothing. */
+const QUIET_AREAS = '.scoringparks, #pools, #valeurlotissement, #numbis';
+/** Every panel area that the event table binds to a handler of its own. */
+const PANEL_AREAS = `#scoringplan1, #scoringplan2, #scoringplan3, #interimlist, #interimnumlist, #refuspenalites, ${QUIET_AREAS}`;
+
+export interface ScoringboardOptions extends AppViewOptions {
+  /** Leaves the sheet for the home screen (after a confirmed reset). */
+  goHome?: () => void;
+  /** The display surface; the page's own DOM by default. */
+  display?: Display;
+  /** Makes and shares the picture of the finished sheet; the system share sheet or a download by default. */
+  sharing?: SheetSharing;
+  /** Where the records of finished games are kept; none are kept without it. */
+  records?: RecordKeeper;
+  /** Runs when an undo takes back the end of the game, after its record is withdrawn. */
+  onEndUndone?: () => void;
+}
+
+export interface SheetSharing {
+  /** Makes the picture ahead, so a later tap on Share finds it made. */
+  prepare(fields: GameFields, language: string, date: Date): void;
+  share(fields: GameFields, language: string, date: Date): Promise<unknown>;
+}
+
+/** The undo control on the sheet, and its twin on the end-of-game overlay. */
+const UNDO_CONTROLS = ['undogame', 'undogame2'] as const;
+
+/**
+ * The picture's drawing loads on first use: when a game ends, so that the picture made ahead and a
+ * tap on Share find it loaded, or on the tap itself. The home screen does not carry it.
+ */
+const loadedSharing: SheetSharing = {
+  prepare: (fields, language, date) => {
+    import('./share')
+      .then(({ prepareSheetPicture }) => prepareSheetPicture(fields, language, date))
+      .catch(() => undefined);
+  },
+  share: (fields, language, date) =>
+    import('./share').then(({ shareSheet }) => shareSheet(fields, language, date)),
+};
+
+export class ScoringboardView extends View {
+  readonly display: Display;
+  /** The game this page shows and plays. */
+  readonly game: Game;
+  /** The steps the undo control takes back. */
+  readonly undo: UndoHistory;
+  private readonly goHome: () => void;
+  private firstrun = true;
+  /** Whether the undo controls were last shown enabled; unset until first shown. */
+  private undoShown: boolean | undefined;
+  private readonly sharing: SheetSharing;
+  /** A share under way: the picture takes a moment, and a second tap would make it twice. */
+  private sharingNow = false;
+  /** Takes the game another window stored; every handler lets it finish first. */
+  readonly follower: Follower;
+  /** The game as it was when the city name's editing began, and the step it is so far, until it ends. */
+  private nameEdit: { before: Before; step?: UndoStep } | undefined;
+  /** Whether the panel was raised when the last touch began, before its click could slide it. */
+  private panelAtTouch: boolean | undefined;
+
+  constructor(options: ScoringboardOptions) {
+    super({ ...options, className: 'scoringboard', autoRender: false });
+    this.goHome = options.goHome ?? (() => undefined);
+    this.sharing = options.sharing ?? loadedSharing;
+    const root = this.container?.parentElement ?? this.container ?? this.el;
+    this.display = options.display ?? new DomDisplay(root, pictureUrl);
+    const { storage, log, windows } = this.platform;
+    // The game writes through a recorder, so each step knows what it replaced in the storage.
+    const recorder = recordingStorage(storage);
+    this.game = new Game({
+      display: this.display,
+      storage: recorder,
+      log,
+      tell: (message) => windows.tell(message),
+      records: options.records,
+    });
+    this.undo = new UndoHistory({
+      storage,
+      recorder,
+      log,
+      // A game brought back into play is not finished: its record goes until it ends again.
+      onEndUndone: () => {
+        void this.game.withdrawRecord();
+        options.onEndUndone?.();
+      },
+      defer: (write) => this.afterPaint(write),
+    });
+    this.follower = new Follower(this.game, {
+      oneShot: this.platform.oneShot,
+      // The game another window stored comes with that window's steps, when they end on it.
+      followed: () => {
+        this.nameEdit = undefined;
+        this.undo.load(this.game);
+        this.showUndo();
+      },
+    });
+    this.onDispose(windows.storageChanges((key) => this.follower.storageChanged(key)));
+    this.onDispose(windows.hear((message) => this.follower.heard(message)));
+    this.onDispose(() => this.follower.stop());
+    // A window behind others has its timers slowed, maybe to once a minute: coming to the front
+    // takes the waiting change at once.
+    this.listenTo(document, 'visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.follower.flush();
+      // Out of sight the page may be closed without another word: what is due is written now.
+      else this.undo.flush();
+    });
+    this.listenTo(window, 'pagehide', () => this.undo.flush());
+    this.onDispose(() => this.undo.flush());
+    this.bindEvents();
+    this.render();
+    // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
+    // frame after the restore draws them rather than starting their requests and waiting.
+    if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
+    this.prepareShareAtTheEnd();
+    this.undo.load(this.game);
+    this.showUndo();
+    this.platform.hideStatusBar();
+    this.followResizes();
+  }
+
+  /**
+   * The sheet follows the screen: a rotation or a window resize rescales it on the next frame,
+   * once however many resizes that frame saw, so the old scale never lingers.
+   */
+  private followResizes(): void {
+    let frame = 0;
+    this.listenTo(window, 'resize', () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (!this.disposed) this.scaleSheet();
+      });
+    });
+    this.onDispose(() => cancelAnimationFrame(frame));
+  }
+
+  protected template() {
+    return scoringTemplate(new LanguageModel().toJSON());
+  }
+
+  override render(): this {
+    if (!this.firstrun) return this;
+    this.firstrun = false;
+    // The restore's wait starts with this render, not after it: building and laying out the
+    // sheet's markup then take place inside the wait rather than before it.
+    this.later(WAITS.restore, () => this.firstruninit());
+    // Scaled before its markup goes in, the frame is laid out once, at its scale: reading the
+    // width after would lay the whole sheet out unscaled first, then again scaled. The width is
+    // the same either way, since the window's inner width counts any scrollbar the sheet brings.
+    this.scaleSheet();
+    super.render();
+    this.later(WAITS.rescale, () => this.scaleSheet());
+    this.platform.hideStatusBar();
+    return this;
+  }
+
+  /**
+   * Runs the steps' write once the next frame is painted, in the idle time after it where the
+   * browser has some, at once when the page is out of sight (it paints no frame then). Timed, so
+   * that its cost is seen beside the touch's.
+   */
+  private afterPaint(run: () => void): void {
+    const timed = (): void => {
+      // A sheet gone has written what was due as it went.
+      if (this.disposed) return;
+      const start = performance.now();
+      run();
+      performance.measure(STEPS_WRITTEN_MEASURE, { start, end: performance.now() });
+    };
+    if (document.visibilityState === 'hidden') run();
+    else if (typeof requestIdleCallback === 'function')
+      requestAnimationFrame(() => requestIdleCallback(timed, { timeout: IDLE_AT_MOST }));
+    else requestAnimationFrame(() => this.platform.oneShot(0, timed));
+  }
+
+  /** A one-shot timer that ends with the sheet. */
+  private later(ms: number, run: () => void): void {
+    const cancel = this.platform.oneShot(ms, () => {
+      if (!this.disposed) run();
+    });
+    this.onDispose(cancel);
+  }
+
+  // ---- Event table ----------------------------------------------------------------------------
+
+  private bindEvents(): void {
+    const on = (
+      event: string,
+      selector: string,
+      handler: (event: Event, target: Element) => void,
+      wait?: number,
+      perKey = false,
+    ): void => {
+      // A change from another window still arriving is taken first, so the touch applies to the
+      // game as stored rather than to this sheet's older copy. A touch after its wait waits for
+      // the change's quiet time too; one with no wait acts within its event, so it follows at once.
+      const run = (e: Event, target: Element): void => {
+        if (wait === undefined) {
+          this.follower.flush();
+          handler(e, target);
+        } else this.follower.whenFollowed(() => handler(e, target));
+      };
+      this.bind({ event, selector, handler: run, wait, perKey }, this.platform.oneShot);
+    };
+    // A touch that may change the game: whatever it changes is one step of the undo history.
+    const step = (
+      event: string,
+      selector: string,
+      handler: (event: Event, target: Element) => void,
+      wait?: number,
+      perKey = false,
+    ): void => on(event, selector, (e, t) => this.asStep(() => handler(e, t)), wait, perKey);
+    // A tap on the panel slides it at once and runs its area's handler after the wait: taking that
+    // step back puts the panel where it was when the finger came down.
+    this.bind({ event: TOUCH_START, selector: null, handler: () => (this.panelAtTouch = this.game.moved) });
+    on(TOUCH_START, '#editcityname', (e) => this.editcityname(e), WAITS.cityname);
+    step(TOUCH_START, '.houseline .house', (e, t) => this.houseclick(e, t), WAITS.house);
+    step(TOUCH_START, '.houselineparklist', (e, t) => this.houseparkclick(e, t), WAITS.panel);
+    // Pad keys wait per key: a quick "pool, then 8" writes the 8 with its pool.
+    step(
+      TOUCH_START,
+      '#numberselection .num:not(.disabled)',
+      (e, t) => this.housenumclick(e, t),
+      WAITS.pad,
+      true,
+    );
+    for (const event of ['click', 'change', 'keyup', 'input']) {
+      on(event, '#citynameinput', (e) => this.changecityname(e));
+    }
+    // Leaving the input ends the name's editing: all it typed is one step.
+    on('focusout', '#citynameinput', () => this.endNameEdit());
+    on('click', '#scoringpanel', (e) => this.swipepanel(e));
+    on('click', '#panelup', () => this.swipepanel());
+    step(TOUCH_START, '#scoringplan1', (e) => this.clickscoringplan1(e), WAITS.panel);
+    step(TOUCH_START, '#scoringplan2', (e) => this.clickscoringplan2(e), WAITS.panel);
+    step(TOUCH_START, '#scoringplan3', (e) => this.clickscoringplan3(e), WAITS.panel);
+    step(TOUCH_START, '#numlistobjectif .num', (e, t) => this.plannumclick(e, t), WAITS.panel, true);
+    step('click', '#objectiveselectionaction', (e) => this.objectivevalidatehouse(e), WAITS.planOk);
+    step(TOUCH_START, '#interimlist', (e) => this.clickinterim(e), WAITS.panel);
+    step(TOUCH_START, '#interimnumlist', (e) => this.clickinterimscoring(e), WAITS.panel);
+    step(TOUCH_START, '#refuspenalites', (e) => this.clickpenalty(e), WAITS.panel);
+    // Going back from the end writes the whole game again, which a restart can then go on from.
+    on(TOUCH_START, '#backgame', (e) => this.asStep(() => this.hideendgame(e), true), WAITS.panel);
+    on('click', '#quitgame', (e) => this.quitgame(e));
+    on('click', '#resetgame, #resetgame2', (e) => this.resetgame(e));
+    // A click, with no wait: the share sheet opens only within the tap's own permission.
+    on('click', '#sharegame', (e) => this.sharegame(e));
+    // Like every control of the game, one touch after its wait: a finger's bounce undoes one step.
+    on(TOUCH_START, '#undogame, #undogame2', (e) => this.undogame(e), WAITS.panel);
+    // Touches on these panel areas are taken, and do nothing.
+    on(TOUCH_START, QUIET_AREAS, () => undefined, WAITS.panel);
+  }
+
+  // ---- Handlers -------------------------------------------------------------------------------
+
+  houseclick(_event: Event, target: Element): void {
+    const street = Number((target as HTMLElement).dataset.houseline);
+    const house = Number((target as HTMLElement).dataset.houseindex);
+    if (this.game.objectivehouseselect) markHouse(this.game, street, house);
+    else openPad(this.game, street, house);
+  }
+
+  housenumclick(_event: Event, target: Element): void {
+    runPadAction(this.game, (target as HTMLElement).dataset);
+  }
+
+  houseparkclick(_event: Event, target: Element): void {
+    houseparkclick(this.game, Number((target as HTMLElement).dataset.parkline));
+  }
+
+  clickscoringplan1(event: Event): void {
+    event.preventDefault();
+    clickscoringplan(this.game, 1);
+  }
+
+  clickscoringplan2(event: Event): void {
+    event.preventDefault();
+    clickscoringplan(this.game, 2);
+  }
+
+  clickscoringplan3(event: Event): void {
+    event.preventDefault();
+    clickscoringplan(this.game, 3);
+  }
+
+  plannumclick(_event: Event, target: Element): void {
+    plannumclick(this.game, (target as HTMLElement).dataset);
+  }
+
+  objectivevalidatehouse(event: Event): void {
+    event.preventDefault();
+    objectivevalidatehouse(this.game);
+  }
+
+  clickinterim(_event: Event): void {
+    clickinterim(this.game);
+  }
+
+  clickinterimscoring(_event: Event): void {
+    clickinterimscoring(this.game);
+  }
+
+  clickpenalty(_event: Event): void {
+    clickpenalty(this.game);
+  }
+
+  firstruninit(): void {
+    firstruninit(this.game);
+    // The redraw may put right a field the sheet cannot show.
+    this.undo.fieldsChanged();
+  }
+
+  editcityname(event: Event): void {
+    event.preventDefault();
+    // A new touch on the name begins a new editing, even where the input kept the focus.
+    this.endNameEdit();
+    const input = this.el.querySelector<HTMLInputElement>('#citynameinput');
+    // The input starts from the current name, so editing after a restart keeps it.
+    if (input) input.value = this.game.cityname;
+    this.display.focus('citynameinput');
+    input?.select();
+    this.platform.hideStatusBar();
+  }
+
+  changecityname(event: Event): void {
+    event.stopPropagation();
+    const edit = (this.nameEdit ??= { before: this.undo.begin(this.game) });
+    this.game.renameCity((event.target as HTMLInputElement).value);
+    // Every key typed updates the one step of this editing, so it is there to undo at once.
+    edit.step = this.undo.commit(this.game, edit.before, { replacing: edit.step });
+    this.showUndo();
+    this.platform.hideStatusBar();
+    // The input's change comes when its text is committed (Enter, or leaving it).
+    if (event.type === 'change') this.endNameEdit();
+  }
+
+  /** Ends the name's editing: the next key typed begins another step. */
+  private endNameEdit(): void {
+    this.nameEdit = undefined;
+  }
+
+  /** Runs a touch's handler as one step of the undo history, if it changes the game. */
+  private asStep(run: () => void, wroteWhole = false): void {
+    this.endNameEdit();
+    const before = this.undo.begin(this.game);
+    before.moved = this.panelAtTouch ?? before.moved;
+    this.panelAtTouch = undefined;
+    try {
+      run();
+    } finally {
+      this.undo.commit(this.game, before, { wroteWhole });
+      this.showUndo();
+    }
+  }
+
+  /** Takes the last step back, when there is one. */
+  undogame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.endNameEdit();
+    this.undo.undo(this.game);
+    this.showUndo();
+  }
+
+  /** The undo controls look, and say they are, disabled when there is nothing to take back. */
+  private showUndo(): void {
+    const can = this.undo.canUndo;
+    // Most touches leave the controls as they were: no lookup, no attribute write.
+    if (this.undoShown === can) return;
+    this.undoShown = can;
+    for (const id of UNDO_CONTROLS) {
+      this.display.setFlag(id, 'disabled', !can);
+      this.el.querySelector(`#${id}`)?.setAttribute('aria-disabled', String(!can));
+    }
+  }
+
+  /** The panel's own click, or its handle's (no event): a tap on a raised panel's area is that area's. */
+  swipepanel(event?: Event): void {
+    const target = event?.target;
+    swipepanel(this.game, target instanceof Element && target.closest(PANEL_AREAS) !== null);
+  }
+
+  hideendgame(event: Event): void {
+    event.preventDefault();
+    hideendgame(this.game);
+  }
+
+  resetgame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void resetDialog(this.platform).then((ok) => {
+      if (!ok) return;
+      this.platform.storage.clear();
+      this.platform.windows.tell({ kind: 'reset' });
+      this.undo.clear();
+      this.goHome();
+    });
+  }
+
+  /** Shares the picture of the sheet as it stands; a cancelled share or a failure shows nothing. */
+  sharegame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    if (this.sharingNow) return;
+    this.sharingNow = true;
+    this.sharing
+      .share(this.game.snapshot(), this.language, new Date())
+      .catch((error: unknown) => this.platform.log(`share failed: ${String(error)}`))
+      .finally(() => {
+        this.sharingNow = false;
+      });
+  }
+
+  /**
+   * Once the end-of-game overlay is up and its panel has slid into place, the picture is made
+   * ahead: a share sheet opens only within a short while of the tap, shorter than the picture
+   * takes on a slow phone.
+   */
+  private prepareShareAtTheEnd(): void {
+    const overlay = this.el.querySelector<HTMLElement>('#endgame');
+    if (!overlay || typeof MutationObserver !== 'function') return;
+    const watcher = new MutationObserver(() => {
+      if (overlay.hidden) return;
+      this.later(WAITS.sharePicture, () => {
+        if (this.game.endgame) this.sharing.prepare(this.game.snapshot(), this.language, new Date());
+      });
+    });
+    watcher.observe(overlay, { attributes: true, attributeFilter: ['hidden'] });
+    this.onDispose(() => watcher.disconnect());
+  }
+
+  quitgame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void quitDialog(this.platform);
+  }
+
+  /** Scales the frame to the screen's width, from its top-left corner. */
+  scaleSheet(): void {
+    const width = Math.max(document.documentElement.clientWidth, window.innerWidth);
+    this.display.scale('scoringboard', width / FRAME.w);
+  }
+
+  get language(): string {
+    return settings.language;
+  }
+}

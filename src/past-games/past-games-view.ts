@@ -10,13 +10,7 @@ import { fieldsOfRecord, type GameSummary } from '../game/record';
 import type { GameFields } from '../game/fields';
 import { shareSheet } from '../sheet/share';
 import { keptGames, type PastGames } from './kept-games';
-import {
-  FILE_MAX_BYTES,
-  readRecordsFile,
-  recordsFileName,
-  recordsFileText,
-  type FileRefusal,
-} from './records-file';
+import { readRecordsBlob, recordsFileName, recordsFileText, type FileRefusal } from './records-file';
 import { PastGameSheet } from './past-game-sheet';
 
 /** Rows drawn before the first paint: more than a tall phone shows. */
@@ -285,15 +279,7 @@ export class PastGamesView extends View {
       damaged: w.damaged,
       'bad-record': w.badRecord,
     };
-    let text: string;
-    try {
-      if (file.size > FILE_MAX_BYTES) throw new Error('too large');
-      text = await file.text();
-    } catch {
-      this.say(w.damaged);
-      return;
-    }
-    const reading = readRecordsFile(text);
+    const reading = await readRecordsBlob(file);
     if (this.disposed) return;
     if (!reading.ok) {
       this.platform.log(`import refused: ${reading.detail}`);

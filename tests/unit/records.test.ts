@@ -25,8 +25,13 @@ import {
   recordStore,
   type RecordStore,
 } from '../../src/platform/records';
-import { readRecordsFile, recordsFileName, recordsFileText } from '../../src/past-games/records-file';
-import { finishedFields, record } from './record-fixture';
+import {
+  readRecordsBlob,
+  readRecordsFile,
+  recordsFileName,
+  recordsFileText,
+} from '../../src/past-games/records-file';
+import { finishedFields, fullRecord, record } from './record-fixture';
 
 beforeEach(() => {
   // A fresh, empty IndexedDB for every test.
@@ -159,9 +164,67 @@ describe('the records file', () => {
       'bad-record',
     ],
   ];
-  test.each(refused)('refuses %s', (_name, text, refusal) => {
-    expect(readRecordsFile(text)).toMatchObject({ ok: false, refusal });
+  const inRecords = (items: string): string =>
+    `{"app":"plotmere-score-sheet","kind":"past-games","version":1,"records":[${items}]}`;
+  const one = JSON.stringify(record(1));
+  refused.push(
+    ['a comma after the last record', inRecords(`${one},`), 'damaged'],
+    ['two records with no comma between', inRecords(`${one} ${one}`), 'damaged'],
+    ['an empty place between records', inRecords(`${one},,${one}`), 'damaged'],
+    ['a second records array', inRecords(one).replace(/}$/, ',"records":[]}'), 'damaged'],
+    ['records that are no list', inRecords('').replace('[]', '{}'), 'damaged'],
+    ['an unclosed records array', inRecords(one).slice(0, -2), 'damaged'],
+    ['a file cut inside a string', recordsFileText([record(1)], now).slice(0, 60), 'damaged'],
+  );
+
+  /** A file as a stream of one byte at a time, so every character is split at every place. */
+  const bytewise = (text: string) => ({
+    stream: () => {
+      const bytes = new TextEncoder().encode(text);
+      let at = 0;
+      return new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (at < bytes.length) controller.enqueue(bytes.slice(at, ++at));
+          else controller.close();
+        },
+      });
+    },
   });
+
+  test.each(refused)('refuses %s, read whole or byte by byte', async (_name, text, refusal) => {
+    expect(readRecordsFile(text)).toMatchObject({ ok: false, refusal });
+    expect(await readRecordsBlob(bytewise(text))).toMatchObject({ ok: false, refusal });
+  });
+
+  test('read byte by byte, names of quotes, brackets, commas, escapes and accents come back exactly', async () => {
+    const names = ['"records": [', 'a\\"b\\', '},{]', 'Bézier ☕ 𝄞 ville', '\u0000\n'];
+    const records = names.map((name, n) => {
+      const r = record(n);
+      r.cityname = r.game.cityname = name;
+      return r;
+    });
+    for (const text of [
+      recordsFileText(records, now),
+      JSON.stringify(JSON.parse(recordsFileText(records, now))),
+    ])
+      expect(await readRecordsBlob(bytewise(text))).toEqual({ ok: true, records });
+    expect(await readRecordsBlob(bytewise(recordsFileText([], now)))).toEqual({ ok: true, records: [] });
+  });
+
+  test('a file that is not UTF-8 is refused as damaged', async () => {
+    const bytes = new Uint8Array([...new TextEncoder().encode(recordsFileText([record(1)], now))]);
+    bytes[bytes.indexOf(0x54)] = 0xff; // the T of "Town" becomes a byte UTF-8 never holds
+    expect(await readRecordsBlob(new Blob([bytes]))).toMatchObject({ ok: false, refusal: 'damaged' });
+  });
+
+  test('the export of 26,226 long games, 97.8 MB, is read back whole', async () => {
+    const records = Array.from({ length: 26_226 }, (_, n) => fullRecord(n));
+    const file = new Blob([recordsFileText(records, now)]);
+    expect(file.size).toBeGreaterThan(97_800_000);
+    const reading = await readRecordsBlob(file);
+    expect(reading.ok && reading.records.length).toBe(26_226);
+    expect(reading.ok && reading.records[26_225]).toEqual(records[26_225]);
+  }, 60_000);
 });
 
 describe('the store', () => {

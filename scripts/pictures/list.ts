@@ -31,6 +31,7 @@ import {
 } from './keys';
 import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
 import type { Format } from './render';
+import { LANGUAGES } from '../../src/i18n';
 
 export type Screen = 'home' | 'sheet' | 'about' | 'app';
 
@@ -52,6 +53,7 @@ export function formatOf(name: string): Format {
 const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
 export function pictures(): Picture[] {
+  const { fr, en } = LANGUAGES;
   const sheet = (name: string, scale: number, svg: () => string, colours?: number): Picture => ({
     name,
     screen: 'sheet',
@@ -99,20 +101,20 @@ export function pictures(): Picture[] {
     sheet('panelup.png', 0.5, panelUpSvg, 16),
     sheet('turnphone.png', 0.5, turnPhoneSvg, 32),
     sheet('Plotmere.png', 0.45, logoSvg, 64),
-    sheet('endgame.png', 0.3, () => endgameSvg('Partie terminée'), 48),
-    sheet('endgame-en.png', 0.3, () => endgameSvg('Game over'), 48),
+    sheet('endgame.png', 0.3, () => endgameSvg(fr.sheet.endgame), 48),
+    sheet('endgame-en.png', 0.3, () => endgameSvg(en.sheet.endgame), 48),
     { name: 'gradient.png', screen: 'home', scale: 1, svg: gradientSvg },
     { name: 'Plotmere-startpage.jpg', screen: 'home', scale: 1, quality: 74, svg: startpageSvg },
     ...(
       [
-        ['credits.png', 'Crédits', false],
-        ['credits-en.png', 'Credits', false],
-        ['pastgames.png', 'Parties jouées', false],
-        ['pastgames-en.png', 'Past games', false],
-        ['startplay.png', 'Nouvelle partie', true],
-        ['startplay-en.png', 'New game', true],
-        ['continueplay-fr.png', 'Continuer la partie', true],
-        ['continueplay.png', 'Continue the game', true],
+        ['credits.png', fr.home.credits, false],
+        ['credits-en.png', en.home.credits, false],
+        ['pastgames.png', fr.home.pastGames, false],
+        ['pastgames-en.png', en.home.pastGames, false],
+        ['startplay.png', fr.home.newGame, true],
+        ['startplay-en.png', en.home.newGame, true],
+        ['continueplay-fr.png', fr.home.continueGame, true],
+        ['continueplay.png', en.home.continueGame, true],
       ] as const
     ).map(([name, words, primary]): Picture => ({
       name,

@@ -22,7 +22,14 @@ async function mtime(file: string): Promise<number> {
 async function newestSource(): Promise<number> {
   const here = path.dirname(fileURLToPath(import.meta.url));
   const files = (await readdir(here)).map((f) => path.join(here, f));
-  files.push(path.join(root, 'src/sheet/layout.ts'), path.join(root, 'src/game/rules.ts'), ...FONT_FILES);
+  const words = path.join(root, 'src/i18n');
+  const wordFiles = (await readdir(words)).map((f) => path.join(words, f));
+  files.push(
+    path.join(root, 'src/sheet/layout.ts'),
+    path.join(root, 'src/game/rules.ts'),
+    ...wordFiles,
+    ...FONT_FILES,
+  );
   return Math.max(...(await Promise.all(files.map(mtime))));
 }
 

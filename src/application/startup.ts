@@ -1,5 +1,5 @@
 // Start-up steps, in order: language, keep-awake, the marker key, the back key, the application.
-import { settings, languageOfTag } from './settings';
+import { settings, languageOfTag } from '../i18n';
 import { log } from '../platform/console';
 
 export interface StartupServices {

@@ -1,6 +1,6 @@
 // Values the home, about and sheet templates are drawn from.
 import { Model } from './base/model';
-import { settings } from '../application/settings';
+import { settings } from '../i18n';
 
 export interface LanguageValues {
   language: string;

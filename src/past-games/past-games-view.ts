@@ -4,7 +4,7 @@
 import '../styles/past-games.css';
 import { View, type AppViewOptions } from '../views/base/view';
 import { LanguageModel } from '../models/screen-values';
-import { isFrench, settings } from '../application/settings';
+import { localeOf, settings, words } from '../i18n';
 import { pastGamesTemplate, pastGamesWords } from '../templates/past-games';
 import { fieldsOfRecord, type GameSummary } from '../game/record';
 import type { GameFields } from '../game/fields';
@@ -25,10 +25,7 @@ export interface PastGamesOptions extends AppViewOptions {
 }
 
 /** The locale dates and numbers are written in: the device's own when it speaks the screen's language. */
-export function screenLocale(language = settings.language, device = globalThis.navigator?.language): string {
-  const screen = isFrench(language) ? 'fr' : 'en';
-  return device && device.toLowerCase().split('-')[0] === screen ? device : screen;
-}
+export const screenLocale = localeOf;
 
 export interface Summary {
   count: number;
@@ -239,7 +236,7 @@ export class PastGamesView extends View {
     const sheet = this.sheet;
     if (!sheet) return;
     const w = this.words;
-    const answer = await this.platform.confirm('', w.deleteTitle, ['OK', w.cancel]);
+    const answer = await this.platform.confirm('', w.deleteTitle, ['OK', words().cancel]);
     if (answer !== 1 || this.disposed || this.sheet !== sheet) return;
     const done = await this.records.withdraw(sheet.record.id);
     if (this.disposed) return;

@@ -2,7 +2,7 @@
 // it the hint, shown only in portrait, to turn the phone so the sheet fills the screen.
 import { View, type AppViewOptions } from '../views/base/view';
 import { html } from '../framework/html';
-import { isFrench } from '../application/settings';
+import { words } from '../i18n';
 
 export class SheetPageView extends View {
   constructor(options: AppViewOptions) {
@@ -12,19 +12,13 @@ export class SheetPageView extends View {
   }
 
   protected template() {
-    const fr = isFrench();
+    const w = words().sheet;
     // The sheet's own title is its logo plate; the heading names the screen for a screen reader.
-    return html`<h1 class="offscreen">${fr ? 'Feuille de score Plotmere' : 'Plotmere score sheet'}</h1>
+    return html`<h1 class="offscreen">${w.heading}</h1>
       <div id="scoringboard"></div>
       <div id="turnhint">
-        <div
-          id="turnpicture"
-          role="img"
-          aria-label="${fr ? 'Un téléphone qui tourne' : 'A phone turning'}"
-        ></div>
-        <p>
-          ${fr ? 'Tournez le téléphone pour voir toute la feuille' : 'Turn your phone sideways to see the whole sheet'}
-        </p>
+        <div id="turnpicture" role="img" aria-label="${w.turnPicture}"></div>
+        <p>${w.turnHint}</p>
       </div>`;
   }
 

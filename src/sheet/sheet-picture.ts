@@ -2,7 +2,7 @@
 // the sheet's layout, then replayed on any 2D canvas context. The streets sheet is on the left, the
 // whole scoring panel on the right, so everything the screen shows in two positions fits in one
 // landscape picture. The steps name the same pictures, places and hand as the screen.
-import { isFrench } from '../application/settings';
+import { words } from '../i18n';
 import { houseId } from '../templates/scoring';
 import { FRAME, PANEL, TOTAL_IDS, header, panel, streets, type Rect } from './layout';
 import { houseLayers } from './house-picture';
@@ -79,12 +79,10 @@ const onPanel = (r: Rect): Rect => shift(r, PANEL_AT);
 
 /** "Lakeside: 113 points", in the screen's language; just the points when the city has no name. */
 export function shareLine(city: string, total: number, language: string): string {
-  const french = isFrench(language);
-  const one = french ? Math.abs(total) <= 1 : Math.abs(total) === 1;
-  const points = `${total} ${one ? 'point' : 'points'}`;
+  const w = words(language).share;
+  const points = w.points(total);
   const name = city.trim();
-  if (!name) return points;
-  return french ? `${name}\u00a0: ${points}` : `${name}: ${points}`;
+  return name ? w.named(name, points) : points;
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -104,9 +102,9 @@ export function pictureFileName(city: string, date: Date): string {
 }
 
 function footerLine(language: string, date: Date): string {
-  const locale = isFrench(language) ? 'fr' : 'en';
-  const day = new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(date);
-  return isFrench(language) ? `${day} · Feuille de score Plotmere` : `${day} · Plotmere score sheet`;
+  const w = words(language);
+  const day = new Intl.DateTimeFormat(w.lang, { dateStyle: 'long' }).format(date);
+  return w.share.footer(day);
 }
 
 /** The crosses of a row of boxes: the first `count` are ticked. */
@@ -270,7 +268,7 @@ export function sheetDrawing(f: GameFields, language: string, date: Date): Sheet
       colour: PAPER,
     });
   }
-  const lang = isFrench(language) ? 'fr' : 'en';
+  const lang = words(language).lang;
   if (f.cityname) {
     steps.push({
       kind: 'text',

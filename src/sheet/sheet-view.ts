@@ -4,7 +4,7 @@
 import { View, type AppViewOptions } from '../views/base/view';
 import { DomDisplay, type Display } from '../framework/display';
 import { TOUCH_START } from '../platform';
-import { settings } from '../application/settings';
+import { settings } from '../i18n';
 import { LanguageModel } from '../models/screen-values';
 import { scoringTemplate } from '../templates/scoring';
 import { resetDialog, quitDialog } from '../views/dialogs';

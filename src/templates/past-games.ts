@@ -1,86 +1,16 @@
-// The past games screen: its words in both languages, the frame of the list, and the bar above one
-// past game's sheet. The records themselves are drawn by the view, their texts set as text.
+// The past games screen: the frame of the list, and the bar above one past game's sheet. The records themselves are drawn by the view, their texts set as text.
 import { html } from '../framework/html';
-import { isFrench } from '../application/settings';
+import { words, type PastGamesWords } from '../i18n';
 import type { LanguageValues } from '../models/screen-values';
 
-const fr = {
-  title: 'Parties jouées',
-  home: 'Retour à l’accueil',
-  games: 'Parties',
-  best: 'Meilleur total',
-  average: 'Moyenne',
-  exportGames: 'Exporter',
-  importGames: 'Importer',
-  list: 'Parties terminées, de la plus récente à la plus ancienne',
-  empty: 'Aucune partie terminée pour l’instant : votre prochaine ville s’affichera ici.',
-  unavailable: 'Les parties ne peuvent pas être gardées sur cet appareil.',
-  bestMark: 'Meilleure',
-  noName: 'Ville sans nom',
-  points: 'points',
-  back: 'Retour à la liste',
-  shareGame: 'Partager',
-  deleteGame: 'Supprimer',
-  streets: 'Rues',
-  deleteTitle: 'Supprimer cette partie ?',
-  cancel: 'Annuler',
-  sheet: 'Feuille de la partie, en lecture seule',
-  notOurs: 'Ce fichier n’est pas un fichier de parties Plotmere : rien n’a changé.',
-  damaged: 'Ce fichier est abîmé ou trop gros : rien n’a changé.',
-  badRecord: 'Ce fichier contient une partie incorrecte : rien n’a changé.',
-  notSaved: 'Les parties n’ont pas pu être enregistrées : rien n’a changé.',
-  notDeleted: 'La partie n’a pas pu être supprimée.',
-  notOpened: 'Cette partie n’a pas pu être ouverte.',
-  imported: (added: number, skipped: number): string =>
-    added === 0
-      ? 'Aucune nouvelle partie : elles sont toutes déjà là.'
-      : `${added} ${added > 1 ? 'parties ajoutées' : 'partie ajoutée'}` +
-        (skipped > 0 ? `, ${skipped} déjà ${skipped > 1 ? 'présentes' : 'présente'}.` : '.'),
-};
-
-type Words = typeof fr;
-
-const en: Words = {
-  title: 'Past games',
-  home: 'Back to the home screen',
-  games: 'Games',
-  best: 'Best total',
-  average: 'Average',
-  exportGames: 'Export',
-  importGames: 'Import',
-  list: 'Finished games, newest first',
-  empty: 'No finished games yet: your next town will show up here.',
-  unavailable: 'Games cannot be kept on this device.',
-  bestMark: 'Best',
-  noName: 'Unnamed town',
-  points: 'points',
-  back: 'Back to the list',
-  shareGame: 'Share',
-  deleteGame: 'Delete',
-  streets: 'Streets',
-  deleteTitle: 'Delete this game?',
-  cancel: 'Cancel',
-  sheet: 'Sheet of the game, read only',
-  notOurs: 'This file is not a Plotmere games file: nothing was changed.',
-  damaged: 'This file is damaged or too large: nothing was changed.',
-  badRecord: 'This file holds a game that is not valid: nothing was changed.',
-  notSaved: 'The games could not be saved: nothing was changed.',
-  notDeleted: 'The game could not be deleted.',
-  notOpened: 'This game could not be opened.',
-  imported: (added, skipped) =>
-    added === 0
-      ? 'No new games: they are all here already.'
-      : `${added} ${added === 1 ? 'game' : 'games'} added` +
-        (skipped > 0 ? `, ${skipped} already here.` : '.'),
-};
-
-export function pastGamesWords(language?: string): Words {
-  return isFrench(language) ? fr : en;
+/** The past games screen's words, in the current language by default. */
+export function pastGamesWords(language?: string): PastGamesWords {
+  return words(language).pastGames;
 }
 
 export const pastGamesTemplate = ({ language }: LanguageValues) => {
   const w = pastGamesWords(language);
-  return html`<div id="pastgamesscreen" lang="${isFrench(language) ? 'fr' : 'en'}">
+  return html`<div id="pastgamesscreen" lang="${words(language).lang}">
     <section id="pastgamespage" aria-labelledby="pastgamestitle">
       <header class="pastgamesbar">
         <a id="pastgameshome" class="backbutton" href="/" aria-label="${w.home}"></a>

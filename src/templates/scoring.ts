@@ -1,7 +1,7 @@
 // The score sheet: streets, pads, end-of-game overlay and scoring panel. Element places come from
 // the layout module through the generated placement stylesheet, never from the markup.
 import { html, type Markup } from '../framework/html';
-import { isFrench } from '../application/settings';
+import { shownLanguage, words, type SheetWords as Words } from '../i18n';
 import { PARK_BOXES, STREET_SIZES, VALUE_MARKS } from '../sheet/layout';
 import type { LanguageValues } from '../models/screen-values';
 import { CITY_NAME_MAX } from '../game/saved-game';
@@ -13,144 +13,6 @@ export function houseId(street: number, house: number): string {
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-interface Words {
-  street: (n: number) => string;
-  house: (n: number, h: number) => string;
-  park: (n: number) => string;
-  fence: string;
-  objective: string;
-  number: (n: number) => string;
-  keys: Record<string, string>;
-  estate: (n: number) => string;
-  estateValue: (n: number) => string;
-  plan: (n: number) => string;
-  planPad: string;
-  pad: string;
-  endgame: string;
-  buttons: Record<string, string>;
-  areas: Record<string, string>;
-  totals: Record<string, string>;
-  cityname: string;
-}
-
-const fr: Words = {
-  street: (n) => `Rue ${n}`,
-  house: (n, h) => `Rue ${n}, maison ${h}`,
-  park: (n) => `Parcs de la rue ${n}`,
-  fence: 'Clôture',
-  objective: 'Marque de plan',
-  number: (n) => `Numéro ${n}`,
-  keys: {
-    numdelimitleft: 'Clôture à gauche',
-    numdelimitright: 'Clôture à droite',
-    numkdelete: 'Effacer la maison',
-    numkbis: 'Bis',
-    numinterim: 'Intérimaire',
-    numrefus: 'Refus',
-    numpool: 'Piscine',
-    numroundabout: 'Rond-point',
-    numkcancel: 'Annuler',
-    numkobjectcancel: 'Annuler le plan',
-  },
-  estate: (n) => `Valoriser les lotissements de ${n}`,
-  estateValue: (n) => `Valeur d’un lotissement de ${n}`,
-  plan: (n) => `Plan ${n}`,
-  planPad: 'Points du plan',
-  pad: 'Pavé de la maison',
-  endgame: 'Partie terminée',
-  buttons: {
-    undogame: 'Défaire',
-    undogame2: 'Défaire',
-    resetgame: 'Réinitialiser la partie',
-    resetgame2: 'Réinitialiser la partie',
-    quitgame: 'Quitter',
-    panelup: 'Monter ou descendre le tableau des scores',
-    objectiveselectionaction: 'Valider les maisons du plan',
-    backgame: 'Retour à la feuille',
-    sharegame: 'Partager',
-    editcityname: 'Nom de la ville',
-  },
-  areas: {
-    scoringparks: 'Points des parcs',
-    pools: 'Piscines',
-    interimlist: 'Intérimaires utilisés',
-    interimnumlist: 'Classement des intérimaires',
-    valeurlotissement: 'Valeur des lotissements',
-    numbis: 'Numéros bis',
-    rondpoints: 'Ronds-points',
-    refuspenalites: 'Refus',
-  },
-  totals: {
-    totalplan: 'Total des plans',
-    totalparks: 'Total des parcs',
-    totalpools: 'Total des piscines',
-    totalinterim: 'Points des intérimaires',
-    totalnumbis: 'Pénalité des bis',
-    totalpenalites: 'Pénalités',
-    totalfinal: 'Score final',
-  },
-  cityname: 'Nom de la ville',
-};
-
-const en: Words = {
-  street: (n) => `Street ${n}`,
-  house: (n, h) => `Street ${n}, house ${h}`,
-  park: (n) => `Parks of street ${n}`,
-  fence: 'Fence',
-  objective: 'Plan mark',
-  number: (n) => `Number ${n}`,
-  keys: {
-    numdelimitleft: 'Fence on the left',
-    numdelimitright: 'Fence on the right',
-    numkdelete: 'Clear the house',
-    numkbis: 'Bis',
-    numinterim: 'Temp worker',
-    numrefus: 'Refusal',
-    numpool: 'Pool',
-    numroundabout: 'Roundabout',
-    numkcancel: 'Cancel',
-    numkobjectcancel: 'Cancel the plan',
-  },
-  estate: (n) => `Raise the value of estates of ${n}`,
-  estateValue: (n) => `Value of an estate of ${n}`,
-  plan: (n) => `City plan ${n}`,
-  planPad: 'City plan points',
-  pad: 'House pad',
-  endgame: 'Game over',
-  buttons: {
-    undogame: 'Undo',
-    undogame2: 'Undo',
-    resetgame: 'Reset the game',
-    resetgame2: 'Reset the game',
-    quitgame: 'Quit',
-    panelup: 'Raise or lower the score panel',
-    objectiveselectionaction: 'Confirm the plan’s houses',
-    backgame: 'Back to the sheet',
-    sharegame: 'Share',
-    editcityname: 'City name',
-  },
-  areas: {
-    scoringparks: 'Park points',
-    pools: 'Pools',
-    interimlist: 'Temp workers used',
-    interimnumlist: 'Temp-worker ranking',
-    valeurlotissement: 'Estate values',
-    numbis: 'Bis numbers',
-    rondpoints: 'Roundabouts',
-    refuspenalites: 'Refusals',
-  },
-  totals: {
-    totalplan: 'City plans total',
-    totalparks: 'Parks total',
-    totalpools: 'Pools total',
-    totalinterim: 'Temp-worker points',
-    totalnumbis: 'Bis penalty',
-    totalpenalites: 'Penalties',
-    totalfinal: 'Final score',
-  },
-  cityname: 'City name',
-};
 
 function button(id: string, label: string, extra: Markup | string = ''): Markup {
   return html`<button type="button" id="${id}" aria-label="${label}">${extra}</button>`;
@@ -303,8 +165,8 @@ function panel(w: Words): Markup {
 }
 
 export function scoringTemplate({ language }: LanguageValues): Markup {
-  const french = isFrench(language);
-  const w = french ? fr : en;
+  const french = shownLanguage(language) === 'fr';
+  const w = words(language).sheet;
   const b = w.buttons;
   return html`<div id="scoringboardcontent">
       ${button('undogame', b.undogame)} ${button('resetgame', b.resetgame)} ${button('quitgame', b.quitgame)}
@@ -332,8 +194,8 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
     </div>
     ${numberPad(w)} ${planPad(w)}
     <div id="endgame" class="${french ? '' : 'en'}" hidden role="dialog" aria-label="${w.endgame}">
-      ${button('undogame2', b.undogame2)} ${button('sharegame', b.sharegame)}
-      ${button('resetgame2', b.resetgame2)} ${button('backgame', b.backgame)}
+      ${button('undogame2', b.undogame)} ${button('sharegame', b.sharegame)}
+      ${button('resetgame2', b.resetgame)} ${button('backgame', b.backgame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
       <div id="endgametotal" aria-label="${w.totals.totalfinal}">0</div>
     </div>

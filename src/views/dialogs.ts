@@ -1,9 +1,9 @@
 // The two confirmations of the app, in the screen's language; only "OK" acts.
-import { isFrench } from '../application/settings';
+import { words } from '../i18n';
 import type { Platform } from '../platform';
 
 function buttons(): string[] {
-  return ['OK', isFrench() ? 'Annuler' : 'Cancel'];
+  return ['OK', words().cancel];
 }
 
 /** How long after "OK" a window that is still open is taken as one the page may not close. */
@@ -16,12 +16,10 @@ export const NOTICE_STAYS = 5000;
  * closed by its page: when the window is still there shortly after, one line says what to do.
  */
 export async function quitDialog(platform: Platform): Promise<void> {
-  const answer = await platform.confirm('', isFrench() ? 'Quitter la partie' : 'Quit the game', buttons());
+  const answer = await platform.confirm('', words().dialogs.quitTitle, buttons());
   if (answer !== 1) return;
   platform.exitApp();
-  platform.oneShot(QUIT_CHECK, () =>
-    notice(platform, isFrench() ? 'Fermez cet onglet pour quitter' : 'Close this tab to quit'),
-  );
+  platform.oneShot(QUIT_CHECK, () => notice(platform, words().dialogs.closeTab));
 }
 
 /** One line at the foot of the screen, as text, for a few seconds; a newer one replaces it. */
@@ -37,6 +35,6 @@ function notice(platform: Platform, line: string): void {
 
 /** Asks to reset; resolves true only on "OK". */
 export async function resetDialog(platform: Platform): Promise<boolean> {
-  const title = isFrench() ? 'Confirmez-vous la réinitialisation ?' : 'Do you want to reset ?';
+  const title = words().dialogs.resetTitle;
   return (await platform.confirm('', title, buttons())) === 1;
 }

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { ScoringboardView, type ScoringboardOptions } from '../../src/sheet/sheet-view';
 import type { Game, RecordKeeper } from '../../src/sheet/game';
 import { memoryStorage, type KeyValueStorage } from '../../src/platform/storage';
-import { settings } from '../../src/application/settings';
+import { settings } from '../../src/i18n';
 import type { Platform } from '../../src/platform';
 import { noWindows, type Windows } from '../../src/platform/windows';
 import { valueText, type SavedKey } from '../../src/game/saved-game';

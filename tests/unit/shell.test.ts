@@ -1,7 +1,7 @@
 // Start-up, routes, the message hub and the home screen's continue flag.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startup, type StartupServices } from '../../src/application/startup';
-import { settings, isFrench } from '../../src/application/settings';
+import { settings, shownLanguage } from '../../src/i18n';
 import { matchRoute, routeOfHref } from '../../src/framework/router';
 import { routes } from '../../src/routes';
 import { MessageHub } from '../../src/framework/hub';
@@ -32,17 +32,17 @@ function services(answer: (ok: (tag: string) => void, fail: (e: unknown) => void
 
 describe('start-up', () => {
   test.each([
-    ['fr-CA', 'fr', true],
-    ['EN-gb', 'en', false],
-    ['de-DE', 'de', false],
-    ['fr', 'fr', true],
-    ['pt-BR-x-custom', 'pt', false],
-  ])('the device language %s sets %s before the first screen', async (tag, stored, french) => {
+    ['fr-CA', 'fr', 'fr'],
+    ['EN-gb', 'en', 'en'],
+    ['de-DE', 'de', 'en'],
+    ['fr', 'fr', 'fr'],
+    ['pt-BR-x-custom', 'pt', 'en'],
+  ])('the device language %s sets %s before the first screen', async (tag, stored, shown) => {
     const { s, steps, languageAtCreation } = services((ok) => queueMicrotask(() => ok(tag)));
     await startup(s);
     expect(steps).toEqual(['language', 'awake', 'debug', 'back', 'application']);
     expect(languageAtCreation).toEqual([stored]);
-    expect(isFrench()).toBe(french);
+    expect(shownLanguage()).toBe(shown);
   });
 
   test('an error answer leaves French', async () => {

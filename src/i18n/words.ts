@@ -1,0 +1,135 @@
+// Every word the app says, as one type: a language is a module of this type, so a missing word is
+// a compile error. Texts with numbers in them are functions; numbers and dates go through Intl.
+
+/** The sheet's words: names for screen readers of its houses, pads, panel and controls. */
+export interface SheetWords {
+  street: (n: number) => string;
+  house: (street: number, house: number) => string;
+  park: (street: number) => string;
+  number: (n: number) => string;
+  keys: {
+    numdelimitleft: string;
+    numdelimitright: string;
+    numkdelete: string;
+    numkbis: string;
+    numinterim: string;
+    numrefus: string;
+    numpool: string;
+    numroundabout: string;
+    numkcancel: string;
+    numkobjectcancel: string;
+  };
+  estate: (size: number) => string;
+  estateValue: (size: number) => string;
+  plan: (n: number) => string;
+  planPad: string;
+  pad: string;
+  /** The end overlay's caption, drawn on its picture too. */
+  endgame: string;
+  buttons: {
+    undogame: string;
+    resetgame: string;
+    quitgame: string;
+    panelup: string;
+    objectiveselectionaction: string;
+    backgame: string;
+    sharegame: string;
+    editcityname: string;
+  };
+  areas: {
+    scoringparks: string;
+    pools: string;
+    interimlist: string;
+    interimnumlist: string;
+    valeurlotissement: string;
+    numbis: string;
+    rondpoints: string;
+    refuspenalites: string;
+  };
+  totals: {
+    totalplan: string;
+    totalparks: string;
+    totalpools: string;
+    totalinterim: string;
+    totalnumbis: string;
+    totalpenalites: string;
+    totalfinal: string;
+  };
+  cityname: string;
+  /** Which house the number pad writes to: "Street 2 · house 5". */
+  houseLabel: (street: number, house: number) => string;
+  /** What to do while the houses of a plan are marked. */
+  planBanner: (plan: number) => string;
+  /** The page around the sheet: its heading, and the hint to turn the phone. */
+  heading: string;
+  turnPicture: string;
+  turnHint: string;
+}
+
+export interface PastGamesWords {
+  title: string;
+  home: string;
+  games: string;
+  best: string;
+  average: string;
+  exportGames: string;
+  importGames: string;
+  list: string;
+  empty: string;
+  unavailable: string;
+  bestMark: string;
+  noName: string;
+  points: string;
+  back: string;
+  shareGame: string;
+  deleteGame: string;
+  streets: string;
+  deleteTitle: string;
+  sheet: string;
+  notOurs: string;
+  damaged: string;
+  badRecord: string;
+  notSaved: string;
+  notDeleted: string;
+  notOpened: string;
+  imported: (added: number, skipped: number) => string;
+}
+
+export interface Words {
+  /** The language tag of these words, for `<html lang>` and for Intl. */
+  lang: string;
+  /** The language's own name, as its speakers write it. */
+  name: string;
+  /** The screens' window titles, before " | Plotmere". */
+  titles: { home: string; about: string; sheet: string; pastGames: string; error: string };
+  cancel: string;
+  home: {
+    quit: string;
+    credits: string;
+    pastGames: string;
+    newGame: string;
+    continueGame: string;
+  };
+  about: {
+    heading: string;
+    paragraphs: readonly string[];
+    creditsHeading: string;
+    credits: readonly string[];
+    /** Empty paragraphs closing the page, as the paper leaflet leaves room for notes. */
+    blank: number;
+    box: string;
+    back: string;
+  };
+  error: { heading: string };
+  dialogs: { quitTitle: string; closeTab: string; resetTitle: string };
+  sheet: SheetWords;
+  share: {
+    /** "113 points", the total written out. */
+    points: (total: number) => string;
+    /** "Lakeside: 113 points". */
+    named: (city: string, points: string) => string;
+    /** Under the shared picture: the date and the app's name. */
+    footer: (day: string) => string;
+  };
+  pastGames: PastGamesWords;
+}

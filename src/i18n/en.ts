@@ -38,7 +38,6 @@ export const en: Words = {
     box: 'The game box',
     back: 'Back',
   },
-  error: { heading: 'Error 404 - Page not found' },
   dialogs: {
     quitTitle: 'Quit the game',
     closeTab: 'Close this tab to quit',

@@ -38,7 +38,6 @@ export const fr: Words = {
     box: 'La boîte du jeu',
     back: 'Retour',
   },
-  error: { heading: 'Erreur 404 - Page introuvable' },
   dialogs: {
     quitTitle: 'Quitter la partie',
     closeTab: 'Fermez cet onglet pour quitter',

@@ -120,7 +120,6 @@ export interface Words {
     box: string;
     back: string;
   };
-  error: { heading: string };
   dialogs: { quitTitle: string; closeTab: string; resetTitle: string };
   sheet: SheetWords;
   share: {

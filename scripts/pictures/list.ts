@@ -1,7 +1,8 @@
 // Every picture the app shows: its file name, its size in drawing units, how finely it is
 // rendered and which screen it belongs to (home pictures and sheet pictures have size budgets).
 import { FRAME, PANEL, POOL_LAYER, header, pad } from '../../src/sheet/layout';
-import { housesSvg, panelSvg, scoringSvg } from './sheet';
+import { housesSvg, housesWideSvg, panelSvg, panelWideSvg, paperWideSvg, scoringSvg } from './sheet';
+import { STREETS_H } from '../../src/sheet/wide-layout';
 import {
   crossSvg,
   emptySvg,
@@ -63,8 +64,11 @@ export function pictures(): Picture[] {
   });
   return [
     { name: 'houses.jpg', screen: 'sheet', scale: 0.55, quality: 80, svg: housesSvg },
+    { name: 'houses-wide.jpg', screen: 'sheet', scale: 0.55, quality: 80, svg: housesWideSvg },
     sheet('scoring.png', 0.5, scoringSvg, 96),
     { name: 'panneau-selection.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: panelSvg },
+    { name: 'panneau-wide.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: panelWideSvg },
+    { name: 'paper-wide.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: paperWideSvg },
     ...range(0, 17).flatMap((n) => [
       sheet(`${n}.png`, 0.55, () => numberSvg(n, false), 24),
       sheet(`${n}bis.png`, 0.55, () => numberSvg(n, true), 24),
@@ -134,6 +138,9 @@ export function pictures(): Picture[] {
 // Sizes the stylesheet and the templates count on; kept here so a changed layout shows up.
 export const DRAWN_SIZES = {
   'houses.jpg': FRAME,
+  'houses-wide.jpg': { w: FRAME.w, h: STREETS_H },
+  'panneau-wide.jpg': { w: FRAME.w, h: STREETS_H },
+  'paper-wide.jpg': { w: FRAME.w, h: STREETS_H },
   'panneau-selection.jpg': FRAME,
   'scoring.png': { w: PANEL.w, h: PANEL.h },
   'pooldisplay.png': POOL_LAYER,

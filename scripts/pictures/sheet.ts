@@ -5,6 +5,7 @@ import { FRAME, PANEL, POOL_LAYER, TOTAL_IDS, header, pad, panel, streets } from
 import type { Rect } from '../../src/sheet/layout';
 import { printed } from '../../src/game/printed';
 import { POOL_LOCATIONS } from '../../src/game/rules';
+import { STREETS_H } from '../../src/sheet/wide-layout';
 import { C } from './palette';
 import {
   bisIcon,
@@ -135,7 +136,16 @@ function roundButtonPlace(b: Rect): string {
 }
 
 export function housesSvg(): string {
-  let body = paper(FRAME.w, FRAME.h);
+  return sheetSvg(FRAME.h, true);
+}
+
+/** The streets' part of the sheet alone, for the wide layout: its own edge, no panel handle. */
+export function housesWideSvg(): string {
+  return sheetSvg(STREETS_H, false);
+}
+
+function sheetSvg(height: number, handle: boolean): string {
+  let body = paper(FRAME.w, height);
   // The logo plate's soft shadow, so the plate seems printed onto the sheet.
   body += rect({ ...header.logo, x: header.logo.x + 10, y: header.logo.y + 14 }, 60, {
     fill: C.paperEdge,
@@ -147,9 +157,10 @@ export function housesSvg(): string {
     roundButtonPlace(header.quitgame);
   // A tab at the right edge where the panel's handle sits.
   const pu = header.panelup;
-  body += rect({ x: pu.x - 10, y: pu.y - 10, w: pu.w + 20, h: pu.h + 40 }, 40, { fill: C.paperDeep });
+  if (handle)
+    body += rect({ x: pu.x - 10, y: pu.y - 10, w: pu.w + 20, h: pu.h + 40 }, 40, { fill: C.paperDeep });
   for (let i = 0; i < 3; i++) body += street(i);
-  return doc(FRAME.w, FRAME.h, body);
+  return doc(FRAME.w, height, body);
 }
 
 // ---- scoring.png ----------------------------------------------------------------------------------
@@ -319,7 +330,22 @@ function union(rs: readonly Rect[], pad: number): Rect {
 }
 
 export function panelSvg(): string {
-  let b = paper(FRAME.w, FRAME.h);
+  return padPaperSvg(FRAME.h, true);
+}
+
+/** The pad's paper over the streets alone, for the wide layout. */
+export function panelWideSvg(): string {
+  return padPaperSvg(STREETS_H, true);
+}
+
+/** Plain paper over the streets alone, for the end of the game in the wide layout. */
+export function paperWideSvg(): string {
+  return padPaperSvg(STREETS_H, false);
+}
+
+function padPaperSvg(height: number, plates: boolean): string {
+  let b = paper(FRAME.w, height);
+  if (!plates) return doc(FRAME.w, height, b);
   // Soft plates behind the pad's key groups; the city-plan keys fall on the same plates.
   const groups = [
     union([...pad.numberKeys, pad.numkbis, pad.numkdelete, pad.numdelimitleft, pad.numdelimitright], 50),
@@ -327,5 +353,5 @@ export function panelSvg(): string {
     union([...pad.investKeys, ...pad.investValues], 50),
   ];
   for (const g of groups) b += rect(g, 70, { fill: C.paperDeep, opacity: 0.55 });
-  return doc(FRAME.w, FRAME.h, b);
+  return doc(FRAME.w, height, b);
 }

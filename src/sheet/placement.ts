@@ -2,6 +2,7 @@
 // element gets its absolute place in frame units, relative to its positioned parent.
 import { FRAME, PANEL, endgame, header, pad, panel, planPad, streets, type Rect } from './layout';
 import { houseId } from '../templates/scoring';
+import { STREETS_H, STRIP_RAISE } from './wide-layout';
 
 const at = (r: Rect, parent: Rect = { x: 0, y: 0, w: 0, h: 0 }): string =>
   `position:absolute;left:${r.x - parent.x}px;top:${r.y - parent.y}px;width:${r.w}px;height:${r.h}px;`;
@@ -133,5 +134,29 @@ export function placementCss(): string {
   area('total', panel.totals.area);
   for (const [id, r] of Object.entries(panel.totals.boxes)) rule(`#${id}`, at(r, panel.totals.area));
 
-  return rules.join('\n');
+  return [...rules, ...widePlacement()].join('\n');
+}
+
+/**
+ * The wide layout, under the frame's flag `wide`: the streets' part of the frame, and the whole
+ * panel under it at the scale the sheet gives it, centred; the pads and the end-of-game overlay
+ * come up over the streets only, the overlay's strip in their middle.
+ */
+function widePlacement(): string[] {
+  const k = 'var(--panel-scale, 1)';
+  const height = `calc(${STREETS_H}px + ${PANEL.h}px * ${k})`;
+  const wide = '#scoringboard.wide';
+  const over = ['#scoringboardcontent', '#numberselection', '#numberobjectifselection', '#endgame'];
+  return [
+    `${wide}{width:calc(${FRAME.w}px + 2 * var(--sheet-offset, 0px));height:${height};}`,
+    `${wide} > .scoringboard{height:${height};margin-left:var(--sheet-offset, 0px);}`,
+    `${over.map((id) => `${wide} ${id}`).join(',')}{height:${STREETS_H}px;}`,
+    `${wide} #scoringpanel,${wide} #scoringpanel.moved{top:${STREETS_H}px;left:calc(${PANEL.w / 2}px * (1 - ${k}));` +
+      `transform:scale(${k});transform-origin:0 0;transition:none;}`,
+    `${wide} #panelup{display:none;}`,
+    // While a plan's houses are marked the panel steps aside from the streets; here it covers none,
+    // so it stays in view, its figures following the marking, and takes no touch until OK.
+    `${wide} #scoringpanel[hidden]{display:block !important;pointer-events:none;}`,
+    ...Object.entries(endgame).map(([id, r]) => `${wide} #${id}{top:${r.y - STRIP_RAISE}px;}`),
+  ];
 }

@@ -8,7 +8,7 @@ import { settings } from '../i18n';
 import { LanguageModel } from '../models/screen-values';
 import { scoringTemplate } from '../templates/scoring';
 import { resetDialog, quitDialog } from '../views/dialogs';
-import { FRAME } from './layout';
+import { fitSheet, markFit } from './wide-layout';
 import { Game, type RecordKeeper } from './game';
 import { pictureUrl } from './picture-url';
 import type { GameFields } from '../game/fields';
@@ -481,10 +481,12 @@ export class ScoringboardView extends View {
     void quitDialog(this.platform);
   }
 
-  /** Scales the frame to the screen's width, from its top-left corner. */
+  /** Scales the frame to the screen's width, from its top-left corner; or lays it out wide, where it fits. */
   scaleSheet(): void {
     const width = Math.max(document.documentElement.clientWidth, window.innerWidth);
-    this.display.scale('scoringboard', width / FRAME.w);
+    const fit = fitSheet(width, document.documentElement.clientHeight || window.innerHeight);
+    markFit(this.container, fit);
+    this.display.scale('scoringboard', fit.scale);
   }
 
   get language(): string {

@@ -7,7 +7,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { FRAME, STREET_SIZES, endgame, streets } from '../../src/sheet/layout';
+import { FRAME, STREET_SIZES, endgame, panel, streets, type Rect } from '../../src/sheet/layout';
+import { STREETS_H, fitSheet, frameHeight } from '../../src/sheet/wide-layout';
 import {
   ENGINES,
   findEngine,
@@ -38,6 +39,9 @@ import {
 const LANDSCAPE: Screen = { width: 915, height: 412 };
 // WebKitGTK's browser window is never narrower than 447 px, so the phone held upright is a wide one.
 const PORTRAIT: Screen = { width: 450, height: 915 };
+/** A tablet held sideways, where the whole panel lies under the streets, and held upright. */
+const TABLET: Screen = { width: 1280, height: 800 };
+const TABLET_UPRIGHT: Screen = { width: 800, height: 1280 };
 
 /** How long a check after a tap waits for the screen to settle, as a player's eyes would. */
 const SETTLE = 5000;
@@ -104,18 +108,36 @@ async function wholeGame(page: EnginePage, shot: (stage: string) => Promise<void
 
 /**
  * Where the sheet's houses are on the screen, checked against the layout: at the middle of each
- * house, scaled to the screen's width, the page must find that house. Also the page's own size:
- * no wider than the screen, as tall as the scaled frame.
+ * house, scaled to the screen's width (or, laid out wide, to the scale that fits the streets and
+ * the whole panel, centred), the page must find that house; laid out wide, the panel's plan boxes,
+ * refusals and total too. Also the page's own size: no wider than the screen, as tall as the
+ * scaled frame.
  */
 async function fitFaults(page: EnginePage, screen: Screen): Promise<string[]> {
-  const factor = screen.width / FRAME.w;
+  const fit = fitSheet(screen.width, screen.height);
+  const factor = fit.scale;
+  const left = fit.offset * factor;
   const houses = streets.flatMap((s, i) =>
     s.houses.map((h, j) => ({
       selector: houseSelector(i + 1, j + 1),
-      x: (h.x + h.w / 2) * factor,
+      x: left + (h.x + h.w / 2) * factor,
       y: (h.y + h.h / 2) * factor,
     })),
   );
+  if (fit.wide) {
+    // Inside the panel, which is scaled again and centred under the streets.
+    const k = fit.panelScale;
+    const inPanel = (selector: string, r: Rect) => ({
+      selector,
+      x: left + ((FRAME.w / 2) * (1 - k) + (r.x + r.w / 2) * k) * factor,
+      y: (STREETS_H + (r.y + r.h / 2) * k) * factor,
+    });
+    houses.push(
+      ...panel.plans.boxes.map((b, i) => inPanel(`#scoringplan${i + 1}`, b)),
+      inPanel('#refuspenalites', panel.refus.area),
+      inPanel('#totalfinal', panel.totals.boxes.totalfinal),
+    );
+  }
   return page.evaluate(
     ({ houses, frameHeight }) => {
       window.scrollTo(0, 0);
@@ -130,7 +152,7 @@ async function fitFaults(page: EnginePage, screen: Screen): Promise<string[]> {
       if (Math.abs(scrollHeight - tall) > 2) faults.push(`page ${scrollHeight} px tall, not ${tall}`);
       return faults;
     },
-    { houses, frameHeight: Math.round(FRAME.h * factor) },
+    { houses, frameHeight: Math.round(frameHeight(fit) * factor) },
   );
 }
 
@@ -248,24 +270,22 @@ export function engineFlows(engine: EngineName): void {
     test.each([
       ['landscape', LANDSCAPE, PORTRAIT],
       ['portrait', PORTRAIT, LANDSCAPE],
-    ] as const)(
-      'the sheet fills the width of a %s screen, and of the screen turned',
-      async (_, first, turned) => {
-        const browser = await start('fr', first);
-        const page = browser.page;
-        await openSheet(page);
-        expect(await fitFaults(page, first)).toEqual([]);
-        for (const screen of [turned, first]) {
-          await page.resize(screen);
-          // Past the resize wait of the sheet.
-          await pause(700);
-          expect(await fitFaults(page, screen), `${screen.width}x${screen.height}`).toEqual([]);
-        }
-        // A house still answers a tap after the turns.
-        await page.tap(houseSelector(3, STREET_SIZES[2]));
-        await expect.poll(() => shown(page, '#numberselection'), { timeout: SETTLE }).toBe(true);
-      },
-    );
+      ['tablet', TABLET, TABLET_UPRIGHT],
+    ] as const)('the sheet fits a %s screen, and the screen turned', async (_, first, turned) => {
+      const browser = await start('fr', first);
+      const page = browser.page;
+      await openSheet(page);
+      expect(await fitFaults(page, first)).toEqual([]);
+      for (const screen of [turned, first]) {
+        await page.resize(screen);
+        // Past the resize wait of the sheet.
+        await pause(700);
+        expect(await fitFaults(page, screen), `${screen.width}x${screen.height}`).toEqual([]);
+      }
+      // A house still answers a tap after the turns.
+      await page.tap(houseSelector(3, STREET_SIZES[2]));
+      await expect.poll(() => shown(page, '#numberselection'), { timeout: SETTLE }).toBe(true);
+    });
 
     test('the offline worker keeps every built file, and a game is played and restored with no network', async () => {
       // A server of its own, so that stopping it cuts only this browser's network.

@@ -105,9 +105,10 @@ describe('panel', () => {
 });
 
 describe('a pad opened off the screen comes into view', () => {
-  // The screen is 800 high (the window's own height, 768 here, counts only where the page reports
-  // none) and as wide as the frame, so the sheet is drawn at a scale of 1 and the pad's box is as drawn.
-  const screen = { clientHeight: 800, innerWidth: 4400 };
+  // The screen is 700 high (the window's own height, 768 here, counts only where the page reports
+  // none) and as wide as the frame, so the sheet is drawn at a scale of 1 and the pad's box is as drawn;
+  // too low for the panel under the streets, it is not laid out wide.
+  const screen = { clientHeight: 700, innerWidth: 4400 };
   const own = {
     clientHeight: Object.getOwnPropertyDescriptor(document.documentElement, 'clientHeight'),
     innerWidth: Object.getOwnPropertyDescriptor(window, 'innerWidth'),
@@ -129,7 +130,7 @@ describe('a pad opened off the screen comes into view', () => {
   test.each<[string, number, number, ScrollIntoViewOptions | undefined]>([
     ['above the screen: scrolled to its top', -40, 300, { block: 'start' }],
     ['below the screen: scrolled to its foot', 600, 900, { block: 'end' }],
-    ['on the screen near its foot: left where it is', 500, 790, undefined],
+    ['on the screen near its foot: left where it is', 500, 690, undefined],
     ['below and taller than the screen: left where it is', 600, 1500, undefined],
   ])('%s', (_name, top, bottom, scroll) => {
     const h = openSheet();
@@ -160,10 +161,16 @@ test('three quick touches on three houses reach the handler once, for the last h
 });
 
 describe('scaling', () => {
+  // Phone shapes: a landscape tablet lays the sheet out wide instead.
   const width = (w: number) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: w === 915 ? 412 : 2 * w });
     Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: w - 10 });
   };
+  afterEach(() => {
+    for (const key of ['innerWidth', 'innerHeight']) Reflect.deleteProperty(window, key);
+    Reflect.deleteProperty(document.documentElement, 'clientWidth');
+  });
 
   test('the frame takes the screen width at the first render and follows a resize on the next frame', () => {
     width(1080);

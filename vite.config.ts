@@ -1,9 +1,11 @@
 // Build and preview of the app. The sheet's placement stylesheet is generated from the layout
 // module, so the markup carries no positions and the Content Security Policy needs no inline styles.
-// The offline worker is written at the end of the build; the preview server sends the full policy.
+// The offline worker is written at the end of the build; the preview server sends the full policy
+// and the cache headers a host should send.
 import { defineConfig, type Plugin } from 'vite';
 import { placementCss } from './src/sheet/placement';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
+import { cacheHeaders } from './scripts/cache-headers';
 
 function layoutCss(): Plugin {
   const id = 'virtual:layout.css';
@@ -17,7 +19,7 @@ function layoutCss(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [layoutCss(), offlineWorker({ source: 'src/sw/service-worker.ts' })],
+  plugins: [layoutCss(), offlineWorker({ source: 'src/sw/service-worker.ts' }), cacheHeaders()],
   // No inline module-preload polyfill: the policy allows no inline script.
   build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   preview: { port: 4173, headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },

@@ -43,7 +43,8 @@ const sha256 = (data: string | Uint8Array): string => createHash('sha256').updat
 
 /**
  * Writes the offline worker at the end of the build, from src/sw/service-worker.ts, with the list
- * of every output file and every file copied from public/. The cache is named after a hash of that
+ * of every output file and every file copied from public/, each with its size and SHA-256, which the
+ * worker's install checks every file against. The cache is named after a hash of that
  * list and of every file's content, so any change to any file makes a new worker with a new cache.
  */
 export function offlineWorker(options: { source: string }): Plugin {
@@ -91,9 +92,13 @@ export function offlineWorker(options: { source: string }): Plugin {
         const body = code.replace(/^export\s*\{\s*\};?\s*$/m, '');
         if (/^\s*(import|export)\b/m.test(body)) this.error(`${options.source} must not import or export`);
 
-        const files = [...contents.keys()].sort();
+        const files = [...contents.keys()].sort().map((file) => {
+          const content = contents.get(file)!;
+          const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
+          return [file, bytes.byteLength, sha256(bytes)] as const;
+        });
         const fingerprint = sha256(
-          files.map((file) => `${file}\0${sha256(contents.get(file)!)}\n`).join('') + sha256(body),
+          files.map(([file, , hash]) => `${file}\0${hash}\n`).join('') + sha256(body),
         );
         const build = { cache: `plotmere-${fingerprint.slice(0, 16)}`, files };
         this.emitFile({

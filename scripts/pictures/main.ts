@@ -1,15 +1,16 @@
-// Draws every picture of the app into public/img (and ships the handwriting font to
-// public/fonts). Skips the work when every output is newer than the generator and the layout.
-import { mkdir, readdir, stat, writeFile, copyFile } from 'node:fs/promises';
+// Draws every picture of the app into public/img and cuts the handwriting font for public/fonts.
+// Skips the drawing when every picture is newer than the generator and the layout.
+import { mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictures, formatOf } from './list';
 import { FONT_FILES, render } from './render';
+import { fontCharacters, subsetWoff2 } from './font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = path.join(root, 'public/img');
 const fontDir = path.join(root, 'public/fonts');
-const FONT_OUT = path.join(fontDir, 'PatrickHand-Regular.ttf');
+export const FONT_OUT = path.join(fontDir, 'PatrickHand-Regular.woff2');
 
 async function mtime(file: string): Promise<number> {
   try {
@@ -33,16 +34,31 @@ async function newestSource(): Promise<number> {
   return Math.max(...(await Promise.all(files.map(mtime))));
 }
 
+/** Anything in the folder that is not in `keep`: an older build's output would be shipped too. */
+async function removeOthers(dir: string, keep: ReadonlySet<string>): Promise<void> {
+  const present = await readdir(dir).catch(() => [] as string[]);
+  await Promise.all(present.filter((f) => !keep.has(f)).map((f) => rm(path.join(dir, f), { force: true })));
+}
+
+/** The font follows the app's texts, so it is cut on every run and written only when it changed. */
+async function writeFont(): Promise<void> {
+  await mkdir(fontDir, { recursive: true });
+  await removeOthers(fontDir, new Set([path.basename(FONT_OUT)]));
+  const woff2 = await subsetWoff2(FONT_FILES[0], await fontCharacters(root));
+  const before = await readFile(FONT_OUT).catch(() => null);
+  if (!before || !before.equals(woff2)) await writeFile(FONT_OUT, woff2);
+}
+
 export async function generate(force = false): Promise<{ rendered: number; bytes: number }> {
+  await writeFont();
   const list = pictures();
-  const outputs = [...list.map((p) => path.join(outDir, p.name)), FONT_OUT];
+  await mkdir(outDir, { recursive: true });
+  await removeOthers(outDir, new Set(list.map((p) => p.name)));
+  const outputs = list.map((p) => path.join(outDir, p.name));
   const source = await newestSource();
   const times = await Promise.all(outputs.map(mtime));
   if (!force && Math.min(...times) > source) return { rendered: 0, bytes: 0 };
 
-  await mkdir(outDir, { recursive: true });
-  await mkdir(fontDir, { recursive: true });
-  await copyFile(FONT_FILES[0], FONT_OUT);
   let bytes = 0;
   await Promise.all(
     list.map(async (p) => {

@@ -1,6 +1,11 @@
 // The offline worker: keeps every file of one build in one cache and answers the app from it, so
 // the app starts with no network and never mixes the files of two builds.
 //
+// Install: each file is taken from the HTTP cache when the copy there has the size and hash the
+// build lists (the page has usually just loaded it), else fetched afresh; a file that still does
+// not match (a half-finished deploy answering a missing file with index.html) fails the install,
+// so the running version stays and the next launch tries again.
+//
 // Updates: a new build's worker installs its own cache beside the old one and then waits; it takes
 // over only when no window of the app is left open (the app was closed, not just left in the
 // background), so a page always runs on the files it started with. The game itself lives in
@@ -9,8 +14,11 @@
 // The file is a module to the type checker, so nothing here leaks into the page's globals; the
 // build drops the module marker at its end and runs the worker as a classic script.
 
-/** Filled in by the build: the cache's name and every file of the build, relative to this worker. */
-declare const PLOTMERE_BUILD: { readonly cache: string; readonly files: readonly string[] };
+/** Filled in by the build: the cache's name and every file of the build (relative to this worker), its size and SHA-256. */
+declare const PLOTMERE_BUILD: {
+  readonly cache: string;
+  readonly files: ReadonlyArray<readonly [file: string, size: number, sha256: string]>;
+};
 
 // The few pieces of the worker's global scope used here (the page's type library has no worker types).
 interface ExtendableEvent extends Event {
@@ -32,17 +40,41 @@ const CACHE_PREFIX = 'plotmere-';
 const CACHE = PLOTMERE_BUILD.cache;
 
 const absolute = (file: string): string => new URL(file, worker.location.href).href;
-const PRECACHED = new Set(PLOTMERE_BUILD.files.map(absolute));
+const PRECACHED = new Set(PLOTMERE_BUILD.files.map(([file]) => absolute(file)));
 const INDEX = absolute('index.html');
 const SCOPE = absolute('./');
+
+async function sha256(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The build's own copy of a file: the HTTP cache's if it matches the list, else the network's. */
+async function verified(url: string, size: number, hash: string): Promise<Response> {
+  // "force-cache" takes even a stale copy without asking the server: the hash says whether it is ours.
+  for (const cache of ['force-cache', 'reload'] as const) {
+    const response = await fetch(new Request(url, { cache }));
+    if (!response.ok) continue;
+    const bytes = await response.arrayBuffer();
+    if (bytes.byteLength === size && (await sha256(bytes)) === hash)
+      return new Response(bytes, { status: response.status, headers: response.headers });
+  }
+  throw new Error(`${url} is not the file this build lists`);
+}
 
 worker.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
+      // Every file is checked before any is stored, so a failed install leaves no partial cache.
+      const responses = await Promise.all(
+        PLOTMERE_BUILD.files.map(async ([file, size, hash]) => {
+          const url = absolute(file);
+          return [url, await verified(url, size, hash)] as const;
+        }),
+      );
       const cache = await caches.open(CACHE);
       try {
-        // addAll stores all or nothing; "reload" skips the HTTP cache, which may hold an older build.
-        await cache.addAll([...PRECACHED].map((url) => new Request(url, { cache: 'reload' })));
+        await Promise.all(responses.map(([url, response]) => cache.put(url, response)));
       } catch (error) {
         await caches.delete(CACHE);
         throw error;

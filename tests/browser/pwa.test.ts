@@ -1,7 +1,17 @@
 // The installable, offline and locked-down app in a real browser: manifest and icons, the worker's
 // cache and updates, play with the network cut, and the Content Security Policy.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -21,6 +31,7 @@ import {
 } from './helpers';
 import { ENDING_CITY } from '../../bench/ending-game';
 import { pictureFileName } from '../../src/sheet/sheet-picture';
+import { cacheControl } from '../../scripts/cache-headers';
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -53,28 +64,102 @@ async function cutTheNetwork(page: Page, context: BrowserContext): Promise<void>
 const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
 
 const NEXT_CACHE = 'plotmere-next';
+const NEXT_SCRIPT = 'assets/next-0d1e2f.js';
+const NEXT_SOURCE = "document.documentElement.dataset.build = 'next';\n";
+
+/**
+ * The next build in a folder of its own: the page loads one more script (which marks the page as
+ * the next build's), and its worker lists that script and the changed page under a new cache.
+ * The script is not written yet: `finish` copies it in, as the last file of a deploy.
+ */
+function nextBuildFolder(): { dir: string; finish: () => void } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'plotmere-next-')) + path.sep;
+  cpSync(DIST, dir, { recursive: true });
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8').replace(
+    '</head>',
+    `  <script type="module" src="/${NEXT_SCRIPT}"></script>\n  </head>`,
+  );
+  writeFileSync(path.join(dir, 'index.html'), html);
+  const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  const [, listed] = /^const PLOTMERE_BUILD = (.*);$/m.exec(worker)!;
+  const build = JSON.parse(listed) as { cache: string; files: Array<[string, number, string]> };
+  const entry = (file: string, text: string): [string, number, string] => [
+    file,
+    Buffer.byteLength(text),
+    createHash('sha256').update(text).digest('hex'),
+  ];
+  const files = build.files.filter(([file]) => file !== 'index.html');
+  files.push(entry('index.html', html), entry(NEXT_SCRIPT, NEXT_SOURCE));
+  writeFileSync(
+    path.join(dir, 'sw.js'),
+    worker.replace(listed, JSON.stringify({ cache: NEXT_CACHE, files })),
+  );
+  return { dir, finish: () => writeFileSync(path.join(dir, NEXT_SCRIPT), NEXT_SOURCE) };
+}
+
+/** Opens the app on a host until its worker holds the build, then the sheet; gives the worker's cache. */
+async function installedSheet(page: Page, origin: string): Promise<string> {
+  await open(page, `${origin}/`);
+  await controlled(page);
+  const [cache] = await cacheNames(page);
+  await open(page, `${origin}/scoring`);
+  await page.locator('#scoringboardcontent').waitFor();
+  await page.waitForTimeout(1000);
+  return cache;
+}
+
+/** Asks the browser to look for a new worker, and says how its install ended. */
+const tryUpdate = (page: Page): Promise<string> =>
+  page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    const installing = registration.installing;
+    if (!installing) return registration.waiting ? 'installed' : 'none';
+    return new Promise<string>((resolve) => {
+      const settled = (): void => {
+        if (installing.state === 'installed' || installing.state === 'redundant') resolve(installing.state);
+      };
+      installing.addEventListener('statechange', settled);
+      settled();
+    });
+  });
+
+const build = (page: Page): Promise<string | null> =>
+  page.evaluate(() => document.documentElement.dataset.build ?? null);
 
 /**
  * A build on a static host of its own (a port the system picks), in the folder `base`, answering
  * unknown paths with index.html. Its worker can be swapped for the next build's: the same files
- * under a worker of another version, with another cache.
+ * under a worker of another version, with another cache; or the host can be pointed at another
+ * build's folder, as a deploy copies it in.
  */
 async function hostBuild(
   dir = DIST,
   base = '/',
-): Promise<{ origin: string; nextBuild: () => void; close: () => Promise<void> }> {
+): Promise<{
+  origin: string;
+  nextBuild: () => void;
+  deploy: (folder: string) => void;
+  /** The path of every request the host answered, in order. */
+  requests: string[];
+  close: () => Promise<void>;
+}> {
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
     '.css': 'text/css',
     '.png': 'image/png',
     '.jpg': 'image/jpeg',
-    '.ttf': 'font/ttf',
+    '.webp': 'image/webp',
+    '.avif': 'image/avif',
+    '.woff2': 'font/woff2',
     '.webmanifest': 'application/manifest+json',
   };
   let worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  const requests: string[] = [];
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    requests.push(pathname);
     if (!pathname.startsWith(base)) {
       response.writeHead(404).end();
       return;
@@ -83,7 +168,10 @@ async function hostBuild(
     let file = path.join(dir, inside);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControl(pathname, base),
+    });
     response.end(inside === 'sw.js' ? worker : readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -92,6 +180,11 @@ async function hostBuild(
     origin: `http://127.0.0.1:${port}`,
     nextBuild: () => {
       worker = worker.replace(/"cache":"plotmere-[0-9a-f]+"/, `"cache":"${NEXT_CACHE}"`);
+    },
+    requests,
+    deploy: (folder) => {
+      dir = folder;
+      worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -254,16 +347,32 @@ test.describe('offline', () => {
     await expect.poll(sharedNames, { timeout: 30_000 }).toEqual([picture]);
   });
 
+  test('a first visit downloads each file once: the install takes what the page loaded from the HTTP cache', async ({
+    context,
+  }) => {
+    const host = await hostBuild();
+    try {
+      const page = await context.newPage();
+      await open(page, `${host.origin}/scoring`);
+      await page.locator('#scoringboardcontent').waitFor();
+      await controlled(page);
+      const loaded = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      expect(loaded).toBeGreaterThan(10);
+      const asked = host.requests.filter((p) => p !== '/sw.js');
+      const twice = asked.filter((p, i) => asked.indexOf(p) !== i);
+      expect(twice).toEqual([]);
+      const built = builtFiles().filter((file) => file !== 'sw.js');
+      expect(new Set(asked.filter((p) => p !== '/scoring').map((p) => p.slice(1)))).toEqual(new Set(built));
+    } finally {
+      await host.close();
+    }
+  });
+
   test('a new build waits while the app is open, then replaces the old one whole', async ({ context }) => {
     const host = await hostBuild();
     try {
       const page = await context.newPage();
-      await open(page, `${host.origin}/`);
-      await controlled(page);
-      const [oldCache] = await cacheNames(page);
-      await open(page, `${host.origin}/scoring`);
-      await page.locator('#scoringboardcontent').waitFor();
-      await page.waitForTimeout(1000);
+      const oldCache = await installedSheet(page, host.origin);
       await play(page, 2, 1, 'numk5');
       await page.evaluate(() => ((window as unknown as { marker: number }).marker = 7));
 
@@ -297,6 +406,67 @@ test.describe('offline', () => {
       expect(await storage(next)).toEqual(game);
     } finally {
       await host.close();
+    }
+  });
+
+  test('a half-finished deploy leaves the running version, offline too, until the deploy is whole', async ({
+    context,
+  }) => {
+    const host = await hostBuild();
+    const next = nextBuildFolder();
+    try {
+      let page = await context.newPage();
+      const oldCache = await installedSheet(page, host.origin);
+      await play(page, 1, 3, 'numk5');
+      const game = await storage(page);
+
+      // The new page and worker are served, the new script not yet: its path answers index.html.
+      host.deploy(next.dir);
+      const missing = await page.evaluate(
+        async (url) => (await fetch(url, { cache: 'no-store' })).headers.get('content-type'),
+        `${host.origin}/${NEXT_SCRIPT}`,
+      );
+      expect(missing).toBe('text/html');
+      expect(await tryUpdate(page)).toBe('redundant');
+      expect(await cacheNames(page)).toEqual([oldCache]);
+
+      // The app closed and launched again offline: the old version starts and plays on.
+      await page.close();
+      await context.setOffline(true);
+      page = await context.newPage();
+      await open(page, `${host.origin}/scoring`);
+      await page.locator('#scoringboardcontent').waitFor();
+      expect(await build(page)).toBeNull();
+      expect(await storage(page)).toEqual(game);
+      await expect
+        .poll(() =>
+          page.locator(houseSelector(1, 3)).evaluate((el) => (el as HTMLElement).style.backgroundImage),
+        )
+        .toContain('5.png');
+      await page.close();
+
+      // Once the deploy is whole, a launch installs the new build, and the one after runs it.
+      await context.setOffline(false);
+      next.finish();
+      page = await context.newPage();
+      await open(page, `${host.origin}/`);
+      expect(await build(page)).toBeNull();
+      expect(await tryUpdate(page)).toBe('installed');
+      await page.close();
+      page = await context.newPage();
+      await expect
+        .poll(() => open(page, `${host.origin}/`).then(() => cacheNames(page)), { timeout: 20_000 })
+        .toEqual([NEXT_CACHE]);
+      await expect.poll(() => build(page)).toBe('next');
+      await context.setOffline(true);
+      await open(page, `${host.origin}/scoring`);
+      await page.locator('#scoringboardcontent').waitFor();
+      expect(await build(page)).toBe('next');
+      expect(await storage(page)).toEqual(game);
+    } finally {
+      await context.setOffline(false);
+      await host.close();
+      rmSync(next.dir, { recursive: true, force: true });
     }
   });
 

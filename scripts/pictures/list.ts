@@ -48,6 +48,7 @@ export interface Picture {
 }
 
 export function formatOf(name: string): Format {
+  if (name.endsWith('.webp')) return 'webp';
   return name.endsWith('.jpg') ? 'jpg' : 'png';
 }
 
@@ -63,12 +64,13 @@ export function pictures(): Picture[] {
     ...(colours ? { colours } : {}),
   });
   return [
-    { name: 'houses.jpg', screen: 'sheet', scale: 0.55, quality: 80, svg: housesSvg },
-    { name: 'houses-wide.jpg', screen: 'sheet', scale: 0.55, quality: 80, svg: housesWideSvg },
-    sheet('scoring.png', 0.5, scoringSvg, 96),
-    { name: 'panneau-selection.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: panelSvg },
-    { name: 'panneau-wide.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: panelWideSvg },
-    { name: 'paper-wide.jpg', screen: 'sheet', scale: 0.3, quality: 78, svg: paperWideSvg },
+    // The large flat drawings as lossless WebP: a fraction of the JPEG's or PNG's bytes, and no loss.
+    sheet('houses.webp', 0.55, housesSvg),
+    sheet('houses-wide.webp', 0.55, housesWideSvg),
+    sheet('scoring.webp', 0.5, scoringSvg),
+    sheet('panneau-selection.webp', 0.3, panelSvg),
+    sheet('panneau-wide.webp', 0.3, panelWideSvg),
+    sheet('paper-wide.webp', 0.3, paperWideSvg),
     ...range(0, 17).flatMap((n) => [
       sheet(`${n}.png`, 0.55, () => numberSvg(n, false), 24),
       sheet(`${n}bis.png`, 0.55, () => numberSvg(n, true), 24),
@@ -108,7 +110,7 @@ export function pictures(): Picture[] {
     sheet('endgame.png', 0.3, () => endgameSvg(fr.sheet.endgame), 48),
     sheet('endgame-en.png', 0.3, () => endgameSvg(en.sheet.endgame), 48),
     { name: 'gradient.png', screen: 'home', scale: 1, svg: gradientSvg },
-    { name: 'Plotmere-startpage.jpg', screen: 'home', scale: 1, quality: 74, svg: startpageSvg },
+    { name: 'Plotmere-startpage.webp', screen: 'home', scale: 1, svg: startpageSvg },
     ...(
       [
         ['credits.png', fr.home.credits, false],
@@ -127,7 +129,7 @@ export function pictures(): Picture[] {
       colours: 48,
       svg: () => wordButtonSvg(words, primary),
     })),
-    { name: 'Plotmerebox.png', screen: 'about', scale: 0.8, colours: 96, svg: gameBoxSvg },
+    { name: 'Plotmerebox.webp', screen: 'about', scale: 0.8, svg: gameBoxSvg },
     { name: 'icon-192.png', screen: 'app', scale: 1, svg: () => iconSvg(192, false) },
     { name: 'icon-512.png', screen: 'app', scale: 1, svg: () => iconSvg(512, false) },
     { name: 'icon-maskable-512.png', screen: 'app', scale: 1, svg: () => iconSvg(512, true) },
@@ -137,12 +139,12 @@ export function pictures(): Picture[] {
 
 // Sizes the stylesheet and the templates count on; kept here so a changed layout shows up.
 export const DRAWN_SIZES = {
-  'houses.jpg': FRAME,
-  'houses-wide.jpg': { w: FRAME.w, h: STREETS_H },
-  'panneau-wide.jpg': { w: FRAME.w, h: STREETS_H },
-  'paper-wide.jpg': { w: FRAME.w, h: STREETS_H },
-  'panneau-selection.jpg': FRAME,
-  'scoring.png': { w: PANEL.w, h: PANEL.h },
+  'houses.webp': FRAME,
+  'houses-wide.webp': { w: FRAME.w, h: STREETS_H },
+  'panneau-wide.webp': { w: FRAME.w, h: STREETS_H },
+  'paper-wide.webp': { w: FRAME.w, h: STREETS_H },
+  'panneau-selection.webp': FRAME,
+  'scoring.webp': { w: PANEL.w, h: PANEL.h },
   'pooldisplay.png': POOL_LAYER,
   'Plotmere.png': header.logo,
   'k0.png': pad.numberKeys[0],

@@ -1,4 +1,4 @@
-// Turns an SVG drawing into PNG or JPG bytes: resvg with only our bundled fonts (no system fonts,
+// Turns an SVG drawing into PNG, JPG or lossless WebP bytes: resvg with only our bundled fonts (no system fonts,
 // so every machine renders the same pixels), then sharp for compression.
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
@@ -14,7 +14,7 @@ export const FONT_FILES = [
   'node_modules/@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf',
 ].map((f) => path.join(root, f));
 
-export type Format = 'png' | 'jpg';
+export type Format = 'png' | 'jpg' | 'webp';
 
 export interface RenderOptions {
   /** Output pixels per drawing unit. */
@@ -35,15 +35,22 @@ export function inkBox(svg: string): { x: number; y: number; width: number; heig
     : { x: 0, y: 0, width: 0, height: 0 };
 }
 
-export async function render(svg: string, opts: RenderOptions): Promise<Buffer> {
+/** The drawing's pixels as resvg renders them, before any encoding: what every encoded file must show. */
+export function pixels(svg: string, scale: number): { data: Buffer; width: number; height: number } {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: opts.scale },
+    fitTo: { mode: 'zoom', value: scale },
     font: FONT_OPTIONS,
     shapeRendering: 2,
     textRendering: 1,
   });
   const img = resvg.render();
-  const raw = sharp(img.pixels, { raw: { width: img.width, height: img.height, channels: 4 } });
+  return { data: img.pixels, width: img.width, height: img.height };
+}
+
+export async function render(svg: string, opts: RenderOptions): Promise<Buffer> {
+  const img = pixels(svg, opts.scale);
+  const raw = sharp(img.data, { raw: { width: img.width, height: img.height, channels: 4 } });
+  if (opts.format === 'webp') return raw.webp({ lossless: true, effort: 4 }).toBuffer();
   if (opts.format === 'jpg') {
     return raw
       .flatten({ background: '#f7f1e3' })

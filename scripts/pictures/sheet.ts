@@ -1,6 +1,6 @@
 // The three big backgrounds, drawn from the sheet's layout numbers: the streets sheet
-// (houses.jpg), the sliding scoring panel (scoring.png) and the calm pad panel
-// (panneau-selection.jpg). Every box here lies exactly under the element that takes its touch.
+// (houses.webp), the sliding scoring panel (scoring.webp) and the calm pad panel
+// (panneau-selection.webp). Every box here lies exactly under the element that takes its touch.
 import { FRAME, PANEL, POOL_LAYER, TOTAL_IDS, header, pad, panel, streets } from '../../src/sheet/layout';
 import type { Rect } from '../../src/sheet/layout';
 import { printed } from '../../src/game/printed';
@@ -46,7 +46,7 @@ function card(b: Rect, fill: string = C.tint): string {
   return rect(b, 34, { fill, stroke: C.printFaint, sw: 3 });
 }
 
-// ---- houses.jpg ---------------------------------------------------------------------------------
+// ---- houses.webp---------------------------------------------------------------------------------
 
 function house(b: Rect, hasPool: boolean): string {
   const { x, y, w, h } = b;
@@ -163,7 +163,7 @@ function sheetSvg(height: number, handle: boolean): string {
   return doc(FRAME.w, height, body);
 }
 
-// ---- scoring.png ----------------------------------------------------------------------------------
+// ---- scoring.webp----------------------------------------------------------------------------------
 
 function label(b: Rect, s: string): string {
   return text(b.x + b.w - 24, b.y + b.h - 22, s, { size: 48, weight: 700, fill: C.printSoft, anchor: 'end' });
@@ -319,7 +319,7 @@ export function scoringSvg(): string {
   return doc(W, H, b);
 }
 
-// ---- panneau-selection.jpg ------------------------------------------------------------------------
+// ---- panneau-selection.webp------------------------------------------------------------------------
 
 function union(rs: readonly Rect[], pad: number): Rect {
   const x = Math.min(...rs.map((r) => r.x)) - pad;

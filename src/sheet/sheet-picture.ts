@@ -194,7 +194,7 @@ function panelSteps(f: GameFields, steps: DrawStep[]): void {
   steps.push({
     kind: 'picture',
     element: 'scoringpanel',
-    picture: 'scoring.png',
+    picture: 'scoring.webp',
     box: onPanel({ x: 0, y: 0, w: PANEL.w, h: PANEL.h }),
     fit: 'fill',
   });
@@ -252,7 +252,7 @@ export function sheetDrawing(f: GameFields, language: string, date: Date): Sheet
     {
       kind: 'picture',
       element: 'scoringboardcontent',
-      picture: 'houses.jpg',
+      picture: 'houses.webp',
       box: { x: 0, y: 0, ...FRAME },
       fit: 'fill',
     },

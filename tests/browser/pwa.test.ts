@@ -268,7 +268,7 @@ test.describe('offline', () => {
     );
     const expected = builtFiles().filter((file) => file !== 'sw.js');
     expect(expected).toEqual(
-      expect.arrayContaining(['index.html', 'manifest.webmanifest', 'img/houses.jpg']),
+      expect.arrayContaining(['index.html', 'manifest.webmanifest', 'img/houses.webp']),
     );
     expect(expected.some((file) => file.startsWith('fonts/'))).toBe(true);
     expect(cached.sort()).toEqual(expected.sort());

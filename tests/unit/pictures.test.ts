@@ -26,7 +26,7 @@ function sourceFiles(dir: string): string[] {
 /** Literal picture names in the source; names built from a template (`${n}.png`) are skipped. */
 function namedPictures(source: string): string[] {
   const names = new Set<string>();
-  for (const m of source.matchAll(/(?<![\w}$.-])([A-Za-z0-9][\w-]*\.(?:png|jpg))\b/g)) names.add(m[1]);
+  for (const m of source.matchAll(/(?<![\w}$.-])([A-Za-z0-9][\w-]*\.(?:png|jpg|webp))\b/g)) names.add(m[1]);
   return [...names];
 }
 
@@ -36,10 +36,10 @@ beforeAll(async () => {
 
 describe('picture names found in the source', () => {
   it.each([
-    ["background: url('/img/houses.jpg')", ['houses.jpg']],
+    ["background: url('/img/houses.webp')", ['houses.webp']],
     ['`${n}bis.png` and `k${n}.png`', []],
     ['[\'0bis.png\', "invest3.jpg"]', ['0bis.png', 'invest3.jpg']],
-    ['ojectives-valid.png, Plotmere-startpage.jpg', ['ojectives-valid.png', 'Plotmere-startpage.jpg']],
+    ['ojectives-valid.png, Plotmere-startpage.webp', ['ojectives-valid.png', 'Plotmere-startpage.webp']],
     ['img.png.bak', ['img.png']],
   ])('%s', (src, expected) => {
     expect(namedPictures(src).sort()).toEqual([...expected].sort());

@@ -218,7 +218,7 @@ describe('the drawing of a sheet', () => {
     );
     expect(buttons.length).toBeGreaterThan(0);
     const steps = sheetDrawing(everyArea(), 'en', DAY).steps;
-    const sheetAt = steps.findIndex((s) => s.kind === 'picture' && s.picture === 'houses.jpg');
+    const sheetAt = steps.findIndex((s) => s.kind === 'picture' && s.picture === 'houses.webp');
     const covers = (outer: Rect, inner: Rect): boolean =>
       outer.x <= inner.x &&
       outer.y <= inner.y &&
@@ -232,8 +232,8 @@ describe('the drawing of a sheet', () => {
 
   test('the backgrounds lie under everything, and the panel stands right of the streets', () => {
     const steps = pictureSteps(sheetDrawing(everyArea(), 'en', DAY));
-    expect(steps[0]).toMatchObject({ picture: 'houses.jpg', box: { x: 0, y: 0, w: FRAME.w, h: FRAME.h } });
-    const panelAt = steps.findIndex((s) => s.picture === 'scoring.png');
+    expect(steps[0]).toMatchObject({ picture: 'houses.webp', box: { x: 0, y: 0, w: FRAME.w, h: FRAME.h } });
+    const panelAt = steps.findIndex((s) => s.picture === 'scoring.webp');
     expect(steps[panelAt].box).toEqual({ x: FRAME.w, y: 0, w: PANEL.w, h: PANEL.h });
     // Nothing of the panel is drawn before its background, which would hide it.
     expect(steps.slice(0, panelAt).every((s) => s.box.x < FRAME.w)).toBe(true);
@@ -293,7 +293,7 @@ describe('the replay on a canvas', () => {
     expect([...p.fonts].every((f) => f.endsWith(HAND))).toBe(true);
     expect(p.fonts).toContain(`700 104px ${HAND}`);
     expect(p.pictures).toEqual(
-      expect.arrayContaining(['houses.jpg', 'scoring.png', 'Plotmere.png', 'cross.png', '9bis.png']),
+      expect.arrayContaining(['houses.webp', 'scoring.webp', 'Plotmere.png', 'cross.png', '9bis.png']),
     );
   });
 

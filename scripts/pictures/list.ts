@@ -54,7 +54,70 @@ export function formatOf(name: string): Format {
 
 const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
+/**
+ * Pictures that only the stylesheets name ship as lossless WebP too (the pad keys, the buttons, the
+ * home's words): their names change with their format in one place. Those the code composes or
+ * reads by name (house numbers, marks, the logo, the share picture's parts) stay PNG for now.
+ */
+const STYLESHEET_WEBP = new Set([
+  'k0',
+  'k1',
+  'k2',
+  'k3',
+  'k4',
+  'k5',
+  'k6',
+  'k7',
+  'k8',
+  'k9',
+  'k10',
+  'k11',
+  'k12',
+  'k13',
+  'k14',
+  'k15',
+  'k16',
+  'k17',
+  'kbis',
+  'sepleft',
+  'sepright',
+  'delete',
+  'interim',
+  'refus',
+  'pool',
+  'roundabout',
+  'cancel',
+  'invest',
+  'invest1',
+  'invest2',
+  'invest4',
+  'invest5',
+  'invest6',
+  'resetbutton',
+  'share',
+  'undo',
+  'turnphone',
+  'endgame',
+  'endgame-en',
+  'gradient',
+  'credits',
+  'credits-en',
+  'pastgames',
+  'pastgames-en',
+  'startplay',
+  'startplay-en',
+]);
+
+const shipped = (p: Picture): Picture =>
+  STYLESHEET_WEBP.has(p.name.replace(/\.(png|jpg)$/, ''))
+    ? { name: p.name.replace(/\.(png|jpg)$/, '.webp'), screen: p.screen, scale: p.scale, svg: p.svg }
+    : p;
+
 export function pictures(): Picture[] {
+  return drawn().map(shipped);
+}
+
+function drawn(): Picture[] {
   const { fr, en } = LANGUAGES;
   const sheet = (name: string, scale: number, svg: () => string, colours?: number): Picture => ({
     name,
@@ -147,5 +210,5 @@ export const DRAWN_SIZES = {
   'scoring.webp': { w: PANEL.w, h: PANEL.h },
   'pooldisplay.png': POOL_LAYER,
   'Plotmere.png': header.logo,
-  'k0.png': pad.numberKeys[0],
+  'k0.webp': pad.numberKeys[0],
 } as const;

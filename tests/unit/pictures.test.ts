@@ -60,7 +60,7 @@ describe('pictures', () => {
 
   it('draws the house numbers, plain and bis, for 0 to 17', () => {
     for (let n = 0; n <= 17; n++) {
-      for (const name of [`${n}.png`, `${n}bis.png`, `k${n}.png`])
+      for (const name of [`${n}.png`, `${n}bis.png`, `k${n}.webp`])
         expect(existsSync(path.join(imgDir, name)), name).toBe(true);
     }
   });

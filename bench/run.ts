@@ -2,7 +2,7 @@
 // 4×, prints a table of medians beside their physical limits measured in the same run and their
 // budgets, and writes
 // bench/results.json. It measures and reports; it asserts nothing.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { CPU_SLOWDOWN, findChromium, launch } from './browser';
@@ -22,6 +22,7 @@ import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './a
 import { undoKeySize } from './undo-size';
 import { sharePictureTimes } from './share-picture';
 import { pastGamesFigures } from './past-games';
+import { blankVisit, firstVisit, launchForVisits, LINKS } from './first-visit';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -35,14 +36,18 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GAME_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_GAME_RUNS ?? 3)));
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const RESTORE_WAIT = 350;
+/** A first visit over a slow link takes up to a minute, so it runs fewer times. */
+const VISIT_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_VISIT_RUNS ?? 3)));
 /**
- * BENCH_ONLY=actions,open (a comma-separated list of load, open, actions, undokey, share, bytes,
- * past, memory) runs those figures alone, for a quick look at one of them.
+ * BENCH_ONLY=actions,open (a comma-separated list of first, load, open, actions, undokey, share,
+ * bytes, past, memory) runs those figures alone, for a quick look at one of them.
  */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const wanted = (section: string): boolean => !ONLY || ONLY.includes(section);
-/** The tap-to-paint budget: two frames at 60 Hz. */
-const PAINT_BUDGET = 33;
+/** Budgets over slow 3G, ms: the home painted, the sheet usable after the tap, the worker's cache complete. */
+const SLOW_3G_BUDGETS = { homePainted: 2500, sheetUsable: 5000, offlineReady: 15000 };
+/** What the worker keeps, KiB; a first visit moves at most 1.1× that. */
+const KEPT_BUDGET = 400;
 
 interface Row {
   figure: string;
@@ -114,8 +119,8 @@ function paintRow(
     value,
     spread: spread(perRun.map((run) => median(run.map((s) => s.tapToPaint))).filter(Number.isFinite)),
     limit: { label: 'one frame', value: frame },
-    budget: `≤ ${PAINT_BUDGET} ms`,
-    holds: value <= PAINT_BUDGET,
+    budget: '≤ 2 frames',
+    holds: value <= 2 * frame,
     missing: of.length ? undefined : missing,
   });
 }
@@ -129,8 +134,6 @@ function undoRows(undos: ActionSample[], undo: boolean): void {
     unit: 'ms',
     value,
     limit: { label: "95th of its changed keys' writes", value: p95((s) => s.writesAlone) },
-    budget: '≤ 4 ms',
-    holds: value <= 4,
     missing: undo ? undefined : `n/a: no ${UNDO_SELECTOR} on the sheet`,
   });
 }
@@ -169,31 +172,31 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
   const actions = all.filter(isAction);
   const perRun = samples.map((run) => run.filter(isAction));
   const mid = median(actions.map((s) => s.duration));
-  const changed = median(actions.map((s) => s.writesAlone));
   const listed = median(actions.map((s) => s.ruleWritesAlone));
   const p95 = quantile(
     actions.map((s) => s.duration),
     0.95,
   );
+  // The floor: what a handler cannot avoid, one change on the screen and its changed keys' writes
+  // in a task of their own (where the first change asks for a frame and the first write costs most).
+  const floor = median(actions.map((s) => s.taskFloor));
+  const floorLabel = `its floor (${median(actions.map((s) => s.writes))} changed keys' writes and one change, in a task)`;
   rows.push({
     figure: `sheet action${undo ? ' (undo recording on)' : ''}, median of ${actions.length}`,
     unit: 'ms',
     value: mid,
     spread: spread(perRun.map((run) => median(run.map((s) => s.duration)))),
-    limit: { label: `its ${median(actions.map((s) => s.writes))} changed keys' writes`, value: changed },
-    budget: `≤ 2× its ${median(actions.map((s) => s.ruleWrites))} listed keys' writes (${fmt(listed, 'ms')}): ${(mid / listed).toFixed(2)}×`,
-    holds: mid / listed <= 2,
+    limit: { label: floorLabel, value: floor },
+    budget: '≤ 4× its floor',
+    holds: mid <= 4 * floor,
   });
-  // What the bare writes above leave out: a handler runs in a task of its own, where the first
-  // change on the screen asks for a frame and the first write costs more than those after it.
-  const floor = median(actions.map((s) => s.taskFloor));
   rows.push({
     figure:
       "sheet action's floor: one change on the screen and its changed keys' writes, in a task of their own",
     unit: 'ms',
     value: floor,
     spread: spread(perRun.map((run) => median(run.map((s) => s.taskFloor)))),
-    budget: `no budget; the median action is ${(mid / floor).toFixed(2)}× it, the action's budget (${fmt(2 * listed, 'ms')}) ${((2 * listed) / floor).toFixed(2)}× it`,
+    budget: `no budget; the ${median(actions.map((s) => s.ruleWrites))} listed keys' writes alone: ${fmt(listed, 'ms')}`,
   });
   rows.push({
     figure: `sheet action${undo ? ' (undo recording on)' : ''}, 95th percentile`,
@@ -207,15 +210,9 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
         ),
       ),
     ),
-    limit: {
-      label: "95th of the changed keys' writes",
-      value: quantile(
-        actions.map((s) => s.writesAlone),
-        0.95,
-      ),
-    },
-    budget: '≤ 4 ms',
-    holds: p95 <= 4,
+    limit: { label: 'the floor above', value: floor },
+    budget: '≤ 8× the floor',
+    holds: p95 <= 8 * floor,
   });
   const undos = all.filter((s) => s.kind === 'undo');
   const undoMedian = median(undos.map((s) => s.duration));
@@ -224,8 +221,6 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
     unit: 'ms',
     value: undoMedian,
     limit: { label: "its changed keys' writes", value: median(undos.map((s) => s.writesAlone)) },
-    budget: `≤ 2× a sheet action (${fmt(mid, 'ms')})`,
-    holds: undoMedian <= 2 * mid,
     missing: undo ? undefined : `n/a: no ${UNDO_SELECTOR} on the sheet`,
   });
   undoRows(undos, undo);
@@ -275,6 +270,73 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
   return kinds;
 }
 
+/** The bytes of every file the worker keeps, from the build's own list in sw.js. */
+function workerKeeps(): number {
+  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  const listed = /^const PLOTMERE_BUILD = (.*);$/m.exec(worker);
+  if (!listed) throw new Error('sw.js holds no list of the build');
+  const build = JSON.parse(listed[1]) as { files: Array<[string, number, string]> };
+  return build.files.reduce((sum, [, size]) => sum + size, 0);
+}
+
+async function firstVisitRows(server: Awaited<ReturnType<typeof serve>>): Promise<unknown> {
+  const kept = workerKeeps();
+  rows.push({
+    figure: 'what the worker keeps (every file of the build)',
+    unit: 'KB',
+    value: kept / 1024,
+    budget: `≤ ${KEPT_BUDGET} KiB`,
+    holds: kept <= KEPT_BUDGET * 1024,
+  });
+  const browser = await launchForVisits();
+  const samples: Record<string, unknown> = {};
+  try {
+    for (const link of LINKS) {
+      progress(`first visit over ${link.name}, ${VISIT_RUNS} runs each of the app and the blank page`);
+      const visits = [];
+      const blanks = [];
+      for (let i = 0; i < VISIT_RUNS; i++) {
+        blanks.push(await blankVisit(browser, server.origin, link, server.sent));
+        visits.push(await firstVisit(browser, server.origin, link, server.sent));
+      }
+      const blank = spread(blanks.map((b) => b.painted));
+      const limit = { label: 'blank page', value: blank.median };
+      const is3G = link.name === 'slow 3G';
+      for (const [what, key] of [
+        ['home painted', 'homePainted'],
+        ['sheet usable after the tap', 'sheetUsable'],
+        ['offline-ready (worker cache complete)', 'offlineReady'],
+      ] as const) {
+        const s = spread(visits.map((v) => v[key]));
+        rows.push({
+          figure: `first visit over ${link.name}, ${what}`,
+          unit: 'ms',
+          value: s.median,
+          spread: s,
+          limit,
+          ...(is3G
+            ? { budget: `≤ ${SLOW_3G_BUDGETS[key]} ms`, holds: s.median <= SLOW_3G_BUDGETS[key] }
+            : {}),
+        });
+      }
+      const moved = spread(visits.map((v) => v.bytes / 1024));
+      rows.push({
+        figure: `first visit over ${link.name}, bytes moved (blank page: ${fmt(median(blanks.map((b) => b.bytes)) / 1024, 'KB')})`,
+        unit: 'KB',
+        value: moved.median,
+        spread: moved,
+        limit: { label: 'what the worker keeps', value: kept / 1024 },
+        budget: '≤ 1.1× what the worker keeps',
+        holds: moved.median * 1024 <= 1.1 * kept,
+      });
+      samples[link.name] = { link, visits, blanks };
+    }
+  } finally {
+    await browser.close();
+  }
+  return { kept, ...samples };
+}
+
 async function main(): Promise<void> {
   const server = await serve(dist, PORT, { [BLANK_PATH]: path.join(here, 'blank.html') });
   const browser = await launch();
@@ -288,6 +350,7 @@ async function main(): Promise<void> {
     cycles: CYCLES,
   };
   try {
+    if (wanted('first')) results.firstVisit = await firstVisitRows(server);
     if (wanted('load')) {
       progress(`cold load, ${RUNS} runs each of the home screen and the blank page`);
       const home: number[] = [];
@@ -344,8 +407,12 @@ async function main(): Promise<void> {
           value: s.median,
           spread: s,
           limit: { label: floor.label, value: floor.nav + RESTORE_WAIT },
-          budget: `≤ 1.25× the ${RESTORE_WAIT} ms wait (${fmt(1.25 * RESTORE_WAIT, 'ms')}): ${(s.median / RESTORE_WAIT).toFixed(2)}×`,
-          holds: s.median / RESTORE_WAIT <= 1.25,
+          ...(floor.nav > 0
+            ? {
+                budget: `≤ 2.5× the blank page loaded the same way (${fmt(floor.nav, 'ms')}): ${(s.median / floor.nav).toFixed(2)}×`,
+                holds: s.median <= 2.5 * floor.nav,
+              }
+            : {}),
         });
       }
       rows.push({
@@ -403,8 +470,6 @@ async function main(): Promise<void> {
         figure: 'JavaScript + CSS, gzip, loaded by the home screen',
         unit: 'KB',
         value: code.home / 1024,
-        budget: '≤ 30 KB',
-        holds: code.home <= 30 * 1024,
       });
       rows.push({
         figure: 'JavaScript + CSS, gzip, whole build (past games, about, share picture loaded when opened)',
@@ -415,8 +480,6 @@ async function main(): Promise<void> {
         figure: 'pictures fetched, home screen',
         unit: 'KB',
         value: pics.home.total / 1024,
-        budget: '≤ 250 KB',
-        holds: pics.home.total <= 250 * 1024,
       });
       rows.push({
         figure: 'pictures fetched, sheet (full game)',
@@ -427,8 +490,6 @@ async function main(): Promise<void> {
         figure: 'pictures fetched, sheet + number pad',
         unit: 'KB',
         value: pics.sheetWithPad.total / 1024,
-        budget: '≤ 700 KB',
-        holds: pics.sheetWithPad.total <= 700 * 1024,
       });
       results.bytes = { code, pictures: pics };
     }

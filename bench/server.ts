@@ -1,6 +1,10 @@
 // A small static server for the benchmark: the built app from dist/ (every route without a file
-// falls back to index.html, as the preview server does) and the blank page the cold load is compared with.
+// falls back to index.html, as the preview server does) and the blank page the cold load is compared
+// with, served as a host should: text gzipped, the cache headers of `npm start`, and every byte sent counted.
 import { createServer, type Server } from 'node:http';
+import type { Socket } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { cacheControl } from '../scripts/cache-headers';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -12,6 +16,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -21,8 +27,12 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
 export interface BenchServer {
   origin: string;
+  /** Bytes written to every connection so far, headers included. */
+  sent(): number;
   close(): Promise<void>;
 }
 
@@ -46,12 +56,16 @@ export async function serve(root: string, port: number, extra: Record<string, st
         }
         file = path.join(root, 'index.html');
       }
-      const body = await readFile(file);
-      // No caching headers: each figure says itself whether it runs in a fresh context.
+      const raw = await readFile(file);
+      const gzip =
+        COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+      const body = gzip ? gzipSync(raw) : raw;
+      // Each figure says itself whether it runs in a fresh context, with an empty HTTP cache.
       response.writeHead(200, {
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'content-length': body.length,
-        'cache-control': 'no-cache',
+        'cache-control': cacheControl(pathname, '/'),
+        ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
       });
       response.end(request.method === 'HEAD' ? undefined : body);
     })().catch(() => {
@@ -59,12 +73,15 @@ export async function serve(root: string, port: number, extra: Record<string, st
       response.end();
     });
   });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => sockets.add(socket));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
   return {
     origin: `http://127.0.0.1:${port}`,
+    sent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

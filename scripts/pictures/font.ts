@@ -46,6 +46,7 @@ export async function fontCharacters(root: string): Promise<string> {
   return [...chars].sort().join('');
 }
 
+/** Hinting goes: it is 40% of the file, and a hand drawn at phone resolutions does not need it. */
 export async function subsetWoff2(ttf: string, text: string): Promise<Buffer> {
-  return subsetFont(await readFile(ttf), text, { targetFormat: 'woff2' });
+  return subsetFont(await readFile(ttf), text, { targetFormat: 'woff2', noHinting: true });
 }

@@ -71,6 +71,8 @@ export class DomDisplay implements Display {
     if (known.get(el) === on) return;
     el.classList.toggle(flag, on);
     known.set(el, on);
+    if (flag === 'disabled') sayDisabled(el, on);
+    if (el.dataset.pressedBy === flag) el.setAttribute('aria-pressed', String(on));
   }
 
   private find(name: ElementName): HTMLElement | null {
@@ -204,6 +206,17 @@ export class DomDisplay implements Display {
       if (box.top < 0) el.scrollIntoView({ block: 'start' });
       else if (box.bottom > screen && box.height <= screen) el.scrollIntoView({ block: 'end' });
     });
+  }
+}
+
+/** A control greyed out says so, and Tab passes it by; given back, it is a tab stop again. */
+function sayDisabled(el: HTMLElement, on: boolean): void {
+  if (on) {
+    el.setAttribute('aria-disabled', 'true');
+    el.tabIndex = -1;
+  } else {
+    el.removeAttribute('aria-disabled');
+    el.removeAttribute('tabindex');
   }
 }
 

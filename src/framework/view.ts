@@ -5,6 +5,7 @@ import type { Listener } from './hub';
 import type { Markup } from './html';
 import { debounce, debouncePerKey, type Debounced, type OneShot } from './debounce';
 import { watchTap } from './tap';
+import { KEY_ACTIVATION, activate, isActivationKey, isTyping } from './keys';
 
 export interface ViewOptions {
   /** Where the view is placed: an element, or a selector looked up in the document. */
@@ -33,6 +34,8 @@ export abstract class View {
   private readonly waits: Array<Debounced<never[]>> = [];
   private readonly watches = new Set<() => void>();
   disposed = false;
+  /** Whether Enter and Space are turned into activations yet: once, on the first touch binding. */
+  private keyed = false;
 
   constructor(options: ViewOptions = {}) {
     this.el = document.createElement('div');
@@ -83,6 +86,8 @@ export abstract class View {
       }
       const target = match(e);
       if (!target || (selector !== null && !this.el.contains(target))) return;
+      // A control's own binding took the key: its native click (a button's) must not follow.
+      if (selector !== null && e.type === KEY_ACTIVATION) e.preventDefault();
       run(e, target);
       // Only a press is watched: a click comes after the lift, and a mouse moved on past it
       // must not take back the click.
@@ -90,6 +95,23 @@ export abstract class View {
     };
     this.el.addEventListener(event, listener);
     this.cleanups.push(() => this.el.removeEventListener(event, listener));
+    // What a touch starts, Enter or Space on the focused control starts too, through this same wait.
+    if (event === 'pointerdown') {
+      this.el.addEventListener(KEY_ACTIVATION, listener);
+      this.cleanups.push(() => this.el.removeEventListener(KEY_ACTIVATION, listener));
+      this.listenForKeys();
+    }
+  }
+
+  private listenForKeys(): void {
+    if (this.keyed) return;
+    this.keyed = true;
+    const onKey = (e: KeyboardEvent): void => {
+      if (!isActivationKey(e) || isTyping(e.target) || !(e.target instanceof Element)) return;
+      if (activate(e.target)) e.preventDefault();
+    };
+    this.el.addEventListener('keydown', onKey);
+    this.cleanups.push(() => this.el.removeEventListener('keydown', onKey));
   }
 
   private watch(down: PointerEvent, waited: Debounced<[Event, Element]>): void {

@@ -25,6 +25,7 @@ import {
 import { clickscoringplan, objectivevalidatehouse, plannumclick } from './plans';
 import { firstruninit } from './restore';
 import { Follower } from './follow';
+import { followKeyboard } from './keyboard';
 import { STEPS_WRITTEN_MEASURE, UndoHistory, recordingStorage, type Before, type UndoStep } from './undo';
 
 /** Waits of the event table, in ms. */
@@ -154,6 +155,9 @@ export class ScoringboardView extends View {
     this.onDispose(() => this.undo.flush());
     this.bindEvents();
     this.render();
+    this.onDispose(
+      followKeyboard(this.el, this.game, { oneShot: this.platform.oneShot, digitWait: WAITS.pad }),
+    );
     // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
     // frame after the restore draws them rather than starting their requests and waiting.
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());

@@ -21,7 +21,13 @@ function button(id: string, label: string, extra: Markup | string = ''): Markup 
 function street(w: Words, n: number): Markup {
   const size = STREET_SIZES[n - 1];
   return html`<div id="houseline${n}park" class="houselinepark">
-      <div class="houselineparklist" data-parkline="${n}" role="button" aria-label="${w.park(n)}">
+      <div
+        class="houselineparklist"
+        data-parkline="${n}"
+        role="button"
+        tabindex="0"
+        aria-label="${w.park(n)}"
+      >
         ${range(1, PARK_BOXES[n - 1]).map(
           (k) => html`<div class="houselineparkentry" data-houseline="${n}" data-parkindex="${k}"></div>`,
         )}
@@ -36,6 +42,7 @@ function street(w: Words, n: number): Markup {
             data-houseline="${n}"
             data-houseindex="${h}"
             role="button"
+            tabindex="${n === 1 && h === 1 ? '0' : '-1'}"
             aria-label="${w.house(n, h)}"
           ></div>`,
       )}
@@ -52,13 +59,23 @@ function street(w: Words, n: number): Markup {
     </div>`;
 }
 
+/** The toggles say whether they are on, from the flag that draws them on. */
+const PRESSED_BY: Record<string, string> = {
+  numkbis: 'bischecked',
+  numpool: 'selected',
+  numinterim: 'selected',
+};
+
 function key(id: string, action: string, label: string, data: Markup | string = ''): Markup {
+  const pressedBy = PRESSED_BY[id];
+  const pressed = pressedBy ? html`aria-pressed="false" data-pressed-by="${pressedBy}"` : '';
   return html`<button
     type="button"
     id="${id}"
     class="num"
     data-action="${action}"
     ${data}
+    ${pressed}
     aria-label="${label}"
   ></button>`;
 }
@@ -69,7 +86,7 @@ function numberKey(w: Words, n: number): Markup {
 
 function numberPad(w: Words): Markup {
   const k = w.keys;
-  return html`<div id="numberselection" hidden role="dialog" aria-label="${w.pad}">
+  return html`<div id="numberselection" hidden role="dialog" aria-modal="true" aria-label="${w.pad}">
     <p id="numhouselabel" aria-live="polite"></p>
     <div id="numlist">
       ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`)}
@@ -98,7 +115,13 @@ function numberPad(w: Words): Markup {
 }
 
 function planPad(w: Words): Markup {
-  return html`<div id="numberobjectifselection" hidden role="dialog" aria-label="${w.planPad}">
+  return html`<div
+    id="numberobjectifselection"
+    hidden
+    role="dialog"
+    aria-modal="true"
+    aria-label="${w.planPad}"
+  >
     <div id="numlistobjectif">
       ${range(1, 15).map((n) => key(`numkobject${n}`, 'num', w.number(n), html`data-index="${n}"`))}
       ${key('numkobjectcancel', 'cancel', w.keys.numkobjectcancel)}
@@ -121,6 +144,7 @@ function panel(w: Words): Markup {
             id="scoringplan${n}"
             class="scoringplanbox"
             role="button"
+            tabindex="0"
             aria-label="${w.plan(n)}"
           ></div>`,
       )}
@@ -130,8 +154,12 @@ function panel(w: Words): Markup {
     </div>
     <div id="pools" role="group" aria-label="${a.pools}">${boxes('pools', 10)}</div>
     <div id="interim">
-      <div id="interimlist" role="button" aria-label="${a.interimlist}">${boxes('interim', 11)}</div>
-      <div id="interimnumlist" role="button" aria-label="${a.interimnumlist}">${boxes('interimnum', 3)}</div>
+      <div id="interimlist" role="button" tabindex="0" aria-label="${a.interimlist}">
+        ${boxes('interim', 11)}
+      </div>
+      <div id="interimnumlist" role="button" tabindex="0" aria-label="${a.interimnumlist}">
+        ${boxes('interimnum', 3)}
+      </div>
     </div>
     <div id="valeurlotissement" role="group" aria-label="${a.valeurlotissement}">
       ${range(1, 6).map(
@@ -144,7 +172,7 @@ function panel(w: Words): Markup {
     </div>
     <div id="numbis" role="group" aria-label="${a.numbis}">${boxes('numbis', 10)}</div>
     <div id="rondpoints" role="group" aria-label="${a.rondpoints}">${boxes('rondpoints', 3)}</div>
-    <div id="refuspenalites" role="button" aria-label="${a.refuspenalites}">
+    <div id="refuspenalites" role="button" tabindex="0" aria-label="${a.refuspenalites}">
       ${boxes('refuspenalites', 4)}
     </div>
     <div id="total">
@@ -172,7 +200,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
       ${button('undogame', b.undogame)} ${button('resetgame', b.resetgame)} ${button('quitgame', b.quitgame)}
       <div class="logo">
         <div id="cityname"></div>
-        <div id="editcityname" role="button" aria-label="${b.editcityname}"></div>
+        <div id="editcityname" role="button" tabindex="0" aria-label="${b.editcityname}"></div>
       </div>
       <div id="citynameselection">
         <input
@@ -183,7 +211,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
           aria-label="${w.cityname}"
         />
       </div>
-      <p id="objectivebanner" hidden aria-live="polite"></p>
+      <p id="objectivebanner" hidden tabindex="-1"></p>
       <button
         type="button"
         id="objectiveselectionaction"
@@ -193,7 +221,14 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
       ${[1, 2, 3].map((n) => street(w, n))}
     </div>
     ${numberPad(w)} ${planPad(w)}
-    <div id="endgame" class="${french ? '' : 'en'}" hidden role="dialog" aria-label="${w.endgame}">
+    <div
+      id="endgame"
+      class="${french ? '' : 'en'}"
+      hidden
+      role="dialog"
+      aria-modal="true"
+      aria-label="${w.endgame}"
+    >
       ${button('undogame2', b.undogame)} ${button('sharegame', b.sharegame)}
       ${button('resetgame2', b.resetgame)} ${button('backgame', b.backgame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>

@@ -111,7 +111,8 @@ test.describe('a finished game', () => {
     await tap(page, '#editcityname');
     await page.locator('#citynameinput').fill('Bellerive');
     await play(page, 1, 1, 'numk3');
-    await play(page, 1, 2, 'numpool', 'numk5');
+    await play(page, 1, 3, 'numpool', 'numk5');
+    await play(page, 2, 3, 'numk5');
     await play(page, 2, 4, 'numkbis', 'numk5');
     await tap(page, '.houselineparklist[data-parkline="1"]');
     await tap(page, '#panelup');

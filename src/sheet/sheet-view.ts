@@ -41,6 +41,9 @@ export const WAITS = {
   rescale: 950,
 };
 
+/** The pixel ratio the app opened at: a browser zoom since changes it by the zoom's factor. */
+const OPENED_RATIO = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+
 /** The longest a write left for the browser's idle time waits for it, in ms. */
 const IDLE_AT_MOST = 500;
 
@@ -485,12 +488,20 @@ export class ScoringboardView extends View {
     void quitDialog(this.platform);
   }
 
-  /** Scales the frame to the screen's width, from its top-left corner; or lays it out wide, where it fits. */
+  /**
+   * Scales the frame to the screen's width, from its top-left corner, or lays it out wide where it
+   * fits; for the screen as it was before any browser zoom, so that a zoom enlarges the sheet.
+   */
   scaleSheet(): void {
     const width = Math.max(document.documentElement.clientWidth, window.innerWidth);
-    const fit = fitSheet(width, document.documentElement.clientHeight || window.innerHeight);
+    const height = document.documentElement.clientHeight || window.innerHeight;
+    // A zoom since the app opened narrows the screen in CSS pixels by its factor.
+    const zoom = Math.max(1, (window.devicePixelRatio || 1) / OPENED_RATIO);
+    const fit = fitSheet(width * zoom, height * zoom);
     markFit(this.container, fit);
     this.display.scale('scoringboard', fit.scale);
+    // Enlarged past the screen, the sheet scrolls sideways as well as down.
+    document.documentElement.classList.toggle('magnified', zoom > 1);
   }
 
   get language(): string {

@@ -9,6 +9,9 @@ function wrap(page: Page, origin: string): EnginePage {
   return enginePage(origin, {
     goto: async (url) => void (await page.goto(url)),
     tapAt: (x, y) => page.touchscreen.tap(x, y),
+    pressKeys: async (keys) => {
+      for (const key of keys) await page.keyboard.press(key === ' ' ? 'Space' : key);
+    },
     evaluate: (script, arg) => page.evaluate(script as (arg: unknown) => never, arg),
     reload: async () => void (await page.reload()),
     resize: (screen) => page.setViewportSize(screen),

@@ -31,6 +31,8 @@ export interface EnginePage {
   open(path: string): Promise<void>;
   /** A finger tap (a mouse click where the engine has no touch) at the middle of the element. */
   tap(selector: string): Promise<void>;
+  /** Keys pressed and released in turn, at once, on whatever has the focus ("Enter", "Tab", "5"...), then the sheet's waits. */
+  press(...keys: string[]): Promise<void>;
   evaluate<A, R>(script: PageScript<A, R>, arg: A): Promise<R>;
   /** Reloads the page, as a restart of the app does, and waits until it has routed again. */
   reload(): Promise<void>;
@@ -56,6 +58,8 @@ export interface PagePrimitives {
   goto(url: string): Promise<void>;
   /** A tap at a point of the viewport, in CSS pixels. */
   tapAt(x: number, y: number): Promise<void>;
+  /** Keys pressed and released in turn, named as KeyboardEvent.key names them. */
+  pressKeys(keys: readonly string[]): Promise<void>;
   evaluate: EnginePage['evaluate'];
   reload(): Promise<void>;
   resize(screen: Screen): Promise<void>;
@@ -90,6 +94,10 @@ export function enginePage(origin: string, primitives: PagePrimitives): EnginePa
         await pause(50);
       }
       await primitives.tapAt(last.x, last.y);
+      await pause(AFTER_WAIT);
+    },
+    async press(...keys) {
+      await primitives.pressKeys(keys);
       await pause(AFTER_WAIT);
     },
     async reload() {

@@ -25,6 +25,7 @@ import { serveApp, type AppServer } from './server';
 import {
   attribute,
   flags,
+  focused,
   houseSelector,
   openSheet,
   pictures,
@@ -33,6 +34,7 @@ import {
   sheet,
   shown,
   storage,
+  tabTo,
   text,
 } from './steps';
 
@@ -236,6 +238,38 @@ export function engineFlows(engine: EngineName): void {
         reference ? wholeGame(reference.page, async () => undefined) : null,
       ]);
       if (expected) expect(seen).toEqual(expected);
+    });
+
+    test('a short game by keyboard alone: the streets, the pad, digits, Escape and the end overlay', async () => {
+      const page = (await start('en')).page;
+      await openSheet(page);
+      await page.evaluate(() => localStorage.clear(), undefined);
+      await reopen(page);
+      await tabTo(page, '.houseline .house');
+      expect(await focused(page)).toBe('house 1.1');
+      await page.press('Enter');
+      expect(await focused(page)).toBe('numk1');
+      await page.press('3');
+      expect(await focused(page)).toBe('house 1.1');
+      // Two digits at once make one number, 12; Escape in the next pad writes nothing.
+      await page.press('ArrowRight');
+      await page.press('Enter');
+      await page.press('1', '2');
+      await pause(300);
+      await page.press('ArrowRight');
+      await page.press('Enter');
+      await page.press('Escape');
+      expect(await shown(page, '#numberselection')).toBe(false);
+      expect(await focused(page)).toBe('house 1.3');
+      expect(JSON.parse((await storage(page)).houses1)).toEqual([null, 3, 12]);
+      // Three refusals end the game; the overlay holds the focus, and Escape goes back to the sheet.
+      await tabTo(page, '#refuspenalites');
+      for (let i = 0; i < 3; i++) await page.press('Enter');
+      await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(true);
+      expect(await focused(page)).toBe('undogame2');
+      await page.press('Escape');
+      await expect.poll(() => shown(page, '#endgame'), { timeout: SETTLE }).toBe(false);
+      expect(await focused(page)).toBe('refuspenalites');
     });
 
     describe.each([

@@ -1,6 +1,6 @@
 // The Gecko back end of the engine driver: Debian's Firefox ESR through puppeteer over WebDriver BiDi,
 // with the preferences that make it a phone: touch events, a coarse pointer, overlay scrollbars.
-import puppeteer, { type Page } from 'puppeteer-core';
+import puppeteer, { type KeyInput, type Page } from 'puppeteer-core';
 import { enginePage, type EngineBrowser, type EnginePage, type LaunchOptions, type Screen } from './driver';
 
 const LANGUAGES = { fr: 'fr-FR, fr', en: 'en-US, en' } as const;
@@ -38,6 +38,9 @@ function wrap(page: Page, origin: string): EnginePage {
   return enginePage(origin, {
     goto: async (url) => void (await page.goto(url)),
     tapAt: (x, y) => fingerTap(page, x, y),
+    pressKeys: async (keys) => {
+      for (const key of keys) await page.keyboard.press(key as KeyInput);
+    },
     evaluate: (script, arg) => page.evaluate(script as (arg: unknown) => never, arg),
     reload: async () => void (await page.reload()),
     resize: (screen) => page.setViewport(viewport(screen)),

@@ -80,3 +80,21 @@ export async function sheet(page: EnginePage): Promise<Record<string, string>> {
     ]),
   );
 }
+
+/** The focused element: a house by street and house, anything else by its id. */
+export const focused = (page: EnginePage): Promise<string> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    if (el.matches('.houseline .house')) return `house ${el.dataset.houseline}.${el.dataset.houseindex}`;
+    return el.id || el.tagName.toLowerCase();
+  }, undefined);
+
+/** Tab until the focus is on the element; fails when it never comes. */
+export async function tabTo(page: EnginePage, selector: string): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    await page.press('Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`the focus never reached ${selector}`);
+}

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import {
   enginePage,
   pause,
@@ -192,6 +192,13 @@ class Pages {
             .release()
             .perform(),
         ),
+      pressKeys: (keys) =>
+        on(() =>
+          driver
+            .actions()
+            .sendKeys(...keys.map(webDriverKey))
+            .perform(),
+        ),
       evaluate: (script, arg) =>
         on(() => driver.executeScript(`return (${script.toString()}).apply(null, arguments)`, arg)),
       reload: () => on(() => driver.navigate().refresh()),
@@ -201,4 +208,21 @@ class Pages {
       close: () => on(() => driver.close()),
     });
   }
+}
+
+/** WebDriver's own code for a key that is not a letter or a digit. */
+function webDriverKey(key: string): string {
+  const named: Record<string, string> = {
+    Enter: Key.ENTER,
+    ' ': Key.SPACE,
+    Tab: Key.TAB,
+    Escape: Key.ESCAPE,
+    ArrowLeft: Key.ARROW_LEFT,
+    ArrowRight: Key.ARROW_RIGHT,
+    ArrowUp: Key.ARROW_UP,
+    ArrowDown: Key.ARROW_DOWN,
+    Home: Key.HOME,
+    End: Key.END,
+  };
+  return named[key] ?? key;
 }

@@ -97,14 +97,6 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     return house ?? houseStop();
   };
 
-  /** Only the open modal layer is there for Tab and for a screen reader. */
-  const setInert = (modal: Layer | undefined): void => {
-    for (const child of Array.from(root.children) as HTMLElement[]) {
-      const inert = modal !== undefined && child.id !== modal;
-      if (child.inert !== inert) child.inert = inert;
-    }
-  };
-
   const dropDigit = (): void => {
     digit?.cancel();
     digit = undefined;
@@ -117,7 +109,6 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     top = now;
     dropDigit();
     chosen = false;
-    setInert(now !== undefined && MODAL.has(now) ? now : undefined);
     if (now === undefined) {
       const back = opener?.isConnected && shown(opener) ? opener : fallback();
       opener = null;

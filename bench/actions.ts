@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { AFTER_WAIT, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
-import { STEPS_WRITTEN_MEASURE } from '../src/sheet/undo';
+import { STEPS_WRITTEN_MEASURE } from '../src/sheet/measures';
 import { isPoolLocation, streetSize, STREETS, type Street } from '../src/game/rules';
 import {
   estateKeys,

@@ -1,6 +1,14 @@
 // The whole state of one game, as the plain fields of the game object, with the defaults of a new sheet.
 import type { FlagSlot, HouseSlot, Street, StreetLists } from './rules';
 
+/** The number pad's keys as they stand: which are greyed out, and which numbers the toggles give back. */
+export interface PadState {
+  /** Key ids that carry `disabled`. */
+  disabled: ReadonlySet<string>;
+  /** Number keys that carry `bisdisabled`. */
+  marked: ReadonlySet<number>;
+}
+
 export interface GameFields {
   cityname: string;
   houses1: HouseSlot[];
@@ -85,6 +93,14 @@ export interface InteractionFields {
   scoringplan: number;
   endgame: boolean;
   moved: boolean;
+  /** The number pad is up (it may stay up after an investment, with `selection` off). */
+  padOpen: boolean;
+  /** The pad's keys as they stand: worked out at the opening, the number keys again at each toggle. */
+  padKeys: PadState | null;
+  /** The city-plan pad is up. */
+  planPadOpen: boolean;
+  /** The plan whose houses are being marked, shown in the banner beside the OK button; 0 for none. */
+  bannerPlan: number;
 }
 
 export type SheetFields = GameFields & InteractionFields;
@@ -174,6 +190,10 @@ export function newInteractionFields(): InteractionFields {
     scoringplan: 0,
     endgame: false,
     moved: false,
+    padOpen: false,
+    padKeys: null,
+    planPadOpen: false,
+    bannerPlan: 0,
   };
 }
 

@@ -7,7 +7,7 @@ import type { WindowMessage } from '../platform/windows';
 import type { Game } from './game';
 import { gameKeys, loadGame } from '../game/saved-game';
 import { isRecordId } from '../game/record';
-import { newGameFields, newInteractionFields } from '../game/fields';
+import { endInteraction } from '../game/actions';
 
 /** Quiet time after the last change of a burst: one action writes its keys one after another. */
 export const FOLLOW_WAIT = 80;
@@ -102,9 +102,8 @@ export class Follower {
     const game = this.game;
     const wasOver = game.endgame;
     const wasRaised = game.moved;
-    Object.assign(game, newGameFields(), newInteractionFields());
-    // The record id belongs to the game followed: the stored one's, or the ended one's.
-    game.recordId = null;
+    // The record belongs to the game followed: the stored one's, or the ended one's.
+    game.forget();
     let over = false;
     if (!this.endTold && gameKeys.some((key) => game.storage.get(key) !== null)) {
       game.loadSaved();
@@ -113,16 +112,18 @@ export class Follower {
       // Read through the loader, so a value out of its form counts as absent here too.
       loadGame(game, memoryStorage(this.final.game), game.log);
       const record = this.final.record;
-      if (record !== undefined && isRecordId(record)) game.recordId = record;
+      if (record !== undefined && isRecordId(record)) {
+        game.recordId = record;
+        game.recordKept = true;
+      }
       over = true;
     }
     this.endTold = false;
     game.endgame = over;
     // The end raises the panel; leaving it lowers it; otherwise the panel stays where it was.
     game.moved = over || (wasRaised && !wasOver);
-    game.endInteraction();
+    endInteraction(game);
     game.redrawAll();
-    if (over) game.display.reveal('endgametotal');
     this.options.followed?.();
   }
 }

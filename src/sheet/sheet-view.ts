@@ -1,6 +1,7 @@
 // The score sheet's page: the template, the event table with each binding's wait, the lifecycle
-// (render, timers, dispose), the scaling, the dialogs and the city-name input. Every touch goes to
-// its handler with the game, which holds the fields and the procedures the handlers share.
+// (render, timers, dispose), the scaling, the dialogs and the city-name input. Every touch runs one
+// course: take another window's change, run the action on the state, paint and persist, commit the
+// undo step, show the undo control.
 import { View, type AppViewOptions } from '../views/base/view';
 import { DomDisplay, type Display } from '../framework/display';
 import { TOUCH_START } from '../platform';
@@ -12,21 +13,26 @@ import { fitSheet, markFit } from './wide-layout';
 import { Game, type RecordKeeper } from './game';
 import { pictureUrl } from './picture-url';
 import type { GameFields } from '../game/fields';
-import { markHouse, openPad } from './pad-open';
-import { runPadAction } from './pad-actions';
 import {
-  clickinterim,
-  clickinterimscoring,
-  clickpenalty,
-  hideendgame,
-  houseparkclick,
-  swipepanel,
-} from './panel';
-import { clickscoringplan, objectivevalidatehouse, plannumclick } from './plans';
-import { firstruninit } from './restore';
+  backToSheet,
+  confirmPlan,
+  endInteraction,
+  padKey,
+  planKey,
+  renameCity,
+  slidePanel,
+  touchHouse,
+  touchParks,
+  touchPlan,
+  touchRanking,
+  touchRefusals,
+  touchTempWorkers,
+  type Outcome,
+} from '../game/actions';
 import { Follower } from './follow';
 import { followKeyboard } from './keyboard';
-import { STEPS_WRITTEN_MEASURE, UndoHistory, recordingStorage, type Before, type UndoStep } from './undo';
+import { UNDO_KEY, UndoHistory, type Before, type UndoStep } from '../game/history';
+import { STEPS_WRITTEN_MEASURE } from './measures';
 
 /** Waits of the event table, in ms. */
 export const WAITS = {
@@ -107,6 +113,9 @@ export class ScoringboardView extends View {
   private nameEdit: { before: Before; step?: UndoStep } | undefined;
   /** Whether the panel was raised when the last touch began, before its click could slide it. */
   private panelAtTouch: boolean | undefined;
+  /** A write of the stored steps is waiting for the touch's frame. */
+  private stepsDue = false;
+  private readonly onEndUndone: () => void;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
@@ -115,32 +124,21 @@ export class ScoringboardView extends View {
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
     const { storage, log, windows } = this.platform;
-    // The game writes through a recorder, so each step knows what it replaced in the storage.
-    const recorder = recordingStorage(storage);
     this.game = new Game({
       display: this.display,
-      storage: recorder,
+      storage,
       log,
       tell: (message) => windows.tell(message),
       records: options.records,
     });
-    this.undo = new UndoHistory({
-      storage,
-      recorder,
-      log,
-      // A game brought back into play is not finished: its record goes until it ends again.
-      onEndUndone: () => {
-        void this.game.withdrawRecord();
-        options.onEndUndone?.();
-      },
-      defer: (write) => this.afterPaint(write),
-    });
+    this.onEndUndone = options.onEndUndone ?? (() => undefined);
+    this.undo = new UndoHistory((key) => this.game.persister.held(key));
     this.follower = new Follower(this.game, {
       oneShot: this.platform.oneShot,
       // The game another window stored comes with that window's steps, when they end on it.
       followed: () => {
         this.nameEdit = undefined;
-        this.undo.load(this.game);
+        this.loadSteps();
         this.showUndo();
       },
     });
@@ -152,20 +150,20 @@ export class ScoringboardView extends View {
     this.listenTo(document, 'visibilitychange', () => {
       if (document.visibilityState === 'visible') this.follower.flush();
       // Out of sight the page may be closed without another word: what is due is written now.
-      else this.undo.flush();
+      else this.flushSteps();
     });
-    this.listenTo(window, 'pagehide', () => this.undo.flush());
-    this.onDispose(() => this.undo.flush());
+    this.listenTo(window, 'pagehide', () => this.flushSteps());
+    this.onDispose(() => this.flushSteps());
     this.bindEvents();
     this.render();
     this.onDispose(
       followKeyboard(this.el, this.game, { oneShot: this.platform.oneShot, digitWait: WAITS.pad }),
     );
-    // The restore's wait is idle time: the pictures of a saved game are fetched in it, so the
-    // frame after the restore draws them rather than starting their requests and waiting.
+    // The saved game is drawn in the first frame, so the player never sees an empty sheet first.
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
+    this.game.painter.paint(this.game);
     this.prepareShareAtTheEnd();
-    this.undo.load(this.game);
+    this.loadSteps();
     this.showUndo();
     this.platform.hideStatusBar();
     this.followResizes();
@@ -196,7 +194,7 @@ export class ScoringboardView extends View {
     this.firstrun = false;
     // The restore's wait starts with this render, not after it: building and laying out the
     // sheet's markup then take place inside the wait rather than before it.
-    this.later(WAITS.restore, () => this.firstruninit());
+    this.later(WAITS.restore, () => this.restore());
     // Scaled before its markup goes in, the frame is laid out once, at its scale: reading the
     // width after would lay the whole sheet out unscaled first, then again scaled. The width is
     // the same either way, since the window's inner width counts any scrollbar the sheet brings.
@@ -259,10 +257,10 @@ export class ScoringboardView extends View {
     const step = (
       event: string,
       selector: string,
-      handler: (event: Event, target: Element) => void,
+      handler: (event: Event, target: Element) => Outcome,
       wait?: number,
       perKey = false,
-    ): void => on(event, selector, (e, t) => this.asStep(() => handler(e, t)), wait, perKey);
+    ): void => on(event, selector, (e, t) => this.touch(() => handler(e, t)), wait, perKey);
     // A tap on the panel slides it at once and runs its area's handler after the wait: taking that
     // step back puts the panel where it was when the finger came down.
     this.bind({ event: TOUCH_START, selector: null, handler: () => (this.panelAtTouch = this.game.moved) });
@@ -293,7 +291,7 @@ export class ScoringboardView extends View {
     step(TOUCH_START, '#interimnumlist', (e) => this.clickinterimscoring(e), WAITS.panel);
     step(TOUCH_START, '#refuspenalites', (e) => this.clickpenalty(e), WAITS.panel);
     // Going back from the end writes the whole game again, which a restart can then go on from.
-    on(TOUCH_START, '#backgame', (e) => this.asStep(() => this.hideendgame(e), true), WAITS.panel);
+    on(TOUCH_START, '#backgame', (e) => this.touch(() => this.hideendgame(e), true), WAITS.panel);
     on('click', '#quitgame', (e) => this.quitgame(e));
     on('click', '#resetgame, #resetgame2', (e) => this.resetgame(e));
     // A click, with no wait: the share sheet opens only within the tap's own permission.
@@ -304,62 +302,60 @@ export class ScoringboardView extends View {
     on(TOUCH_START, QUIET_AREAS, () => undefined, WAITS.panel);
   }
 
-  // ---- Handlers -------------------------------------------------------------------------------
+  // ---- Handlers ----------------------------------------------------------------------------
 
-  houseclick(_event: Event, target: Element): void {
-    const street = Number((target as HTMLElement).dataset.houseline);
-    const house = Number((target as HTMLElement).dataset.houseindex);
-    if (this.game.objectivehouseselect) markHouse(this.game, street, house);
-    else openPad(this.game, street, house);
+  houseclick(_event: Event, target: Element): Outcome {
+    const data = (target as HTMLElement).dataset;
+    return touchHouse(this.game, Number(data.houseline), Number(data.houseindex));
   }
 
-  housenumclick(_event: Event, target: Element): void {
-    runPadAction(this.game, (target as HTMLElement).dataset);
+  housenumclick(_event: Event, target: Element): Outcome {
+    return padKey(this.game, (target as HTMLElement).dataset);
   }
 
-  houseparkclick(_event: Event, target: Element): void {
-    houseparkclick(this.game, Number((target as HTMLElement).dataset.parkline));
+  houseparkclick(_event: Event, target: Element): Outcome {
+    return touchParks(this.game, Number((target as HTMLElement).dataset.parkline));
   }
 
-  clickscoringplan1(event: Event): void {
+  clickscoringplan1(event: Event): Outcome {
     event.preventDefault();
-    clickscoringplan(this.game, 1);
+    return touchPlan(this.game, 1);
   }
 
-  clickscoringplan2(event: Event): void {
+  clickscoringplan2(event: Event): Outcome {
     event.preventDefault();
-    clickscoringplan(this.game, 2);
+    return touchPlan(this.game, 2);
   }
 
-  clickscoringplan3(event: Event): void {
+  clickscoringplan3(event: Event): Outcome {
     event.preventDefault();
-    clickscoringplan(this.game, 3);
+    return touchPlan(this.game, 3);
   }
 
-  plannumclick(_event: Event, target: Element): void {
-    plannumclick(this.game, (target as HTMLElement).dataset);
+  plannumclick(_event: Event, target: Element): Outcome {
+    return planKey(this.game, (target as HTMLElement).dataset);
   }
 
-  objectivevalidatehouse(event: Event): void {
+  objectivevalidatehouse(event: Event): Outcome {
     event.preventDefault();
-    objectivevalidatehouse(this.game);
+    return confirmPlan(this.game);
   }
 
-  clickinterim(_event: Event): void {
-    clickinterim(this.game);
+  clickinterim(_event: Event): Outcome {
+    return touchTempWorkers(this.game);
   }
 
-  clickinterimscoring(_event: Event): void {
-    clickinterimscoring(this.game);
+  clickinterimscoring(_event: Event): Outcome {
+    return touchRanking(this.game);
   }
 
-  clickpenalty(_event: Event): void {
-    clickpenalty(this.game);
+  clickpenalty(_event: Event): Outcome {
+    return touchRefusals(this.game);
   }
 
-  firstruninit(): void {
-    firstruninit(this.game);
-    // The redraw may put right a field the sheet cannot show.
+  /** The timed restore: the saved game is on the screen since the first render; it draws what changed since. */
+  restore(): void {
+    this.game.painter.paint(this.game);
     this.undo.fieldsChanged();
   }
 
@@ -377,11 +373,12 @@ export class ScoringboardView extends View {
 
   changecityname(event: Event): void {
     event.stopPropagation();
-    const edit = (this.nameEdit ??= { before: this.undo.begin(this.game) });
-    this.game.renameCity((event.target as HTMLInputElement).value);
+    const game = this.game;
+    const edit = (this.nameEdit ??= { before: this.undo.begin(game, game.persister.take()) });
+    game.apply(renameCity(game, (event.target as HTMLInputElement).value));
     // Every key typed updates the one step of this editing, so it is there to undo at once.
-    edit.step = this.undo.commit(this.game, edit.before, { replacing: edit.step });
-    this.showUndo();
+    edit.step = this.undo.commit(game, edit.before, game.persister.take(), { replacing: edit.step });
+    this.afterStep(edit.step, {});
     this.platform.hideStatusBar();
     // The input's change comes when its text is committed (Enter, or leaving it).
     if (event.type === 'change') this.endNameEdit();
@@ -392,27 +389,71 @@ export class ScoringboardView extends View {
     this.nameEdit = undefined;
   }
 
-  /** Runs a touch's handler as one step of the undo history, if it changes the game. */
-  private asStep(run: () => void, wroteWhole = false): void {
+  /** One touch's course: the action on the state, painted and kept, then one step of the undo history if it changed the game. */
+  private touch(run: () => Outcome, wroteWhole = false): void {
     this.endNameEdit();
-    const before = this.undo.begin(this.game);
+    const game = this.game;
+    const before = this.undo.begin(game, game.persister.take());
     before.moved = this.panelAtTouch ?? before.moved;
     this.panelAtTouch = undefined;
+    let outcome: Outcome = {};
     try {
-      run();
+      outcome = run();
     } finally {
-      this.undo.commit(this.game, before, { wroteWhole });
-      this.showUndo();
+      game.apply(outcome);
+      const step = this.undo.commit(game, before, game.persister.take(), { wroteWhole });
+      this.afterStep(step, outcome);
     }
   }
 
-  /** Takes the last step back, when there is one. */
+  /** A game that has ended keeps its record in step with every change; the steps are written after the frame. */
+  private afterStep(step: UndoStep | undefined, outcome: Outcome): void {
+    if (step && !outcome.end) this.game.keepRecord();
+    if (this.undo.takeChanged()) this.writeStepsLater();
+    this.showUndo();
+  }
+
+  /** Takes the last step back, when there is one: the fields, the stored keys and the whole screen. */
   undogame(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
     this.endNameEdit();
-    this.undo.undo(this.game);
+    const game = this.game;
+    const back = this.undo.undo(game, game.persister.take());
+    if (back) {
+      endInteraction(game);
+      game.persister.putBack(back.keys);
+      // The undo's own writes are no step's: the storage is as it was before the step.
+      game.persister.take();
+      game.redrawAll();
+      if (back.step.x) {
+        // A game brought back into play is not finished: its record goes until it ends again.
+        void game.withdrawRecord();
+        this.onEndUndone();
+      } else game.keepRecord();
+    }
+    if (this.undo.takeChanged()) this.writeStepsLater();
     this.showUndo();
+  }
+
+  /** Takes the stored steps of the game now loaded; a write still due would only put them back. */
+  private loadSteps(): void {
+    this.stepsDue = false;
+    this.undo.load(this.platform.storage.get(UNDO_KEY), this.game, this.platform.log);
+  }
+
+  /** Has the steps written once the touch's frame is painted, once for however many touches come before. */
+  private writeStepsLater(): void {
+    if (this.stepsDue) return;
+    this.stepsDue = true;
+    this.afterPaint(() => this.flushSteps());
+  }
+
+  /** Writes the steps now if a write is due: when the frame is painted, or the page is going or out of sight. */
+  flushSteps(): void {
+    if (!this.stepsDue) return;
+    this.stepsDue = false;
+    this.game.persister.writeOwn(this.undo.stored(this.game));
   }
 
   /** The undo controls look, and say they are, disabled when there is nothing to take back. */
@@ -430,12 +471,12 @@ export class ScoringboardView extends View {
   /** The panel's own click, or its handle's (no event): a tap on a raised panel's area is that area's. */
   swipepanel(event?: Event): void {
     const target = event?.target;
-    swipepanel(this.game, target instanceof Element && target.closest(PANEL_AREAS) !== null);
+    this.game.apply(slidePanel(this.game, target instanceof Element && target.closest(PANEL_AREAS) !== null));
   }
 
-  hideendgame(event: Event): void {
+  hideendgame(event: Event): Outcome {
     event.preventDefault();
-    hideendgame(this.game);
+    return backToSheet(this.game);
   }
 
   resetgame(event: Event): void {
@@ -443,9 +484,11 @@ export class ScoringboardView extends View {
     event.stopPropagation();
     void resetDialog(this.platform).then((ok) => {
       if (!ok) return;
-      this.platform.storage.clear();
+      this.game.persister.erase();
+      this.game.persister.take();
       this.platform.windows.tell({ kind: 'reset' });
       this.undo.clear();
+      this.stepsDue = false;
       this.goHome();
     });
   }

@@ -1,58 +1,88 @@
 // @vitest-environment node
-// The game needs no page: with no DOM at all, only a display that records what it is told and a
-// memory storage, the handlers play it, save it and draw it.
+// The game needs no page: with no DOM and no display at all, its actions play a whole game on a
+// plain state, the saved game writes it to a map of texts and reads it back, and undo takes it back.
 import { expect, test } from 'vitest';
-import type { Display } from '../../src/framework/display';
-import { memoryStorage } from '../../src/platform/storage';
-import { Game } from '../../src/sheet/game';
-import { POOL_LAYER } from '../../src/sheet/layout';
-import { runPadAction } from '../../src/sheet/pad-actions';
-import { openPad } from '../../src/sheet/pad-open';
-import { houseparkclick } from '../../src/sheet/panel';
-import { clickscoringplan, objectivevalidatehouse, plannumclick } from '../../src/sheet/plans';
-import { firstruninit } from '../../src/sheet/restore';
+import { newGameFields, newInteractionFields, type SheetFields } from '../../src/game/fields';
+import {
+  confirmPlan,
+  endInteraction,
+  padKey,
+  planKey,
+  touchHouse,
+  touchParks,
+  touchPlan,
+  touchRanking,
+  type Outcome,
+} from '../../src/game/actions';
+import { gameKeys, loadGame, valueText, writeKeys, type TextStore } from '../../src/game/saved-game';
+import { UndoHistory, copyFields } from '../../src/game/history';
+import { STREETS, streetSize } from '../../src/game/rules';
+import { makeRecord, recordFault } from '../../src/game/record';
 
-/** A display that keeps every operation it is told, as one line each. */
-function recordingDisplay(calls: string[]): Display {
-  return new Proxy({} as Display, {
-    get:
-      (_, op: string) =>
-      (name: unknown, ...args: unknown[]) => {
-        calls.push(`${op} ${JSON.stringify(name)} ${JSON.stringify(args)}`);
-        return false;
-      },
-  });
+function textStore(): TextStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    get: (key) => data.get(key) ?? null,
+    set: (key, text) => void data.set(key, text),
+    count: () => data.size,
+  };
 }
 
-test('a game plays, saves, restores and redraws with no page at all', () => {
-  const calls: string[] = [];
-  const storage = memoryStorage();
-  const game = new Game({ display: recordingDisplay(calls), storage, log: () => undefined });
-  openPad(game, 1, 3);
-  runPadAction(game, { action: 'pool' });
-  runPadAction(game, { action: 'num', index: '5' });
-  houseparkclick(game, 2);
-  clickscoringplan(game, 1);
-  plannumclick(game, { action: 'num', index: '4' });
-  objectivevalidatehouse(game);
-  expect([storage.get('houses1'), storage.get('poolscount'), storage.get('plan1score')]).toEqual([
+test('a whole game plays, saves, loads and undoes with no page at all', () => {
+  const s: SheetFields = { ...newGameFields(), ...newInteractionFields() };
+  const store = textStore();
+  const history = new UndoHistory((key) => store.get(key));
+  const untouched = { before: new Map<string, string | null>(), erased: false };
+  const seen: string[] = [];
+  /** One touch: the action, its keys kept, one step when it changed the game. */
+  const touch = (act: () => Outcome): void => {
+    const before = history.begin(s, untouched);
+    const outcome = act();
+    const changes = { before: new Map<string, string | null>(), erased: false };
+    if (outcome.end) store.data.clear();
+    for (const key of outcome.save ?? []) {
+      changes.before.set(key, store.get(key));
+      writeKeys(s, store, [key]);
+    }
+    if (history.commit(s, before, changes)) seen.push(JSON.stringify(copyFields(s)));
+  };
+  const number = (street: number, house: number, n: number, ...keys: string[]): void => {
+    touch(() => touchHouse(s, street, house));
+    for (const action of keys) touch(() => padKey(s, { action }));
+    touch(() => padKey(s, { action: 'num', index: String(n) }));
+  };
+
+  number(1, 3, 5, 'pool');
+  touch(() => touchParks(s, 2));
+  touch(() => touchPlan(s, 1));
+  touch(() => planKey(s, { action: 'num', index: '4' }));
+  touch(() => touchHouse(s, 1, 3));
+  touch(() => confirmPlan(s));
+  touch(() => touchRanking(s));
+  expect([store.get('houses1'), store.get('poolscount'), store.get('plan1score')]).toEqual([
     '[null,null,null,5]',
     '1',
     '4',
   ]);
-  const house = JSON.stringify({ in: 'houseline1', cls: 'house', nth: 3 });
-  const layers = JSON.stringify([[{ picture: '5.png' }, { picture: 'pooldisplay.png', at: POOL_LAYER }]]);
-  expect(calls).toContain(`setLayers ${house} ${layers}`);
-  expect(calls).toContain(`setText "totalfinal" ["${game.total}"]`);
+  const loaded = newGameFields();
+  loadGame(loaded, store, () => undefined);
+  expect(copyFields(loaded)).toEqual(copyFields(s));
 
-  const drawn: string[] = [];
-  const again = new Game({ display: recordingDisplay(drawn), storage, log: () => undefined });
-  again.loadSaved();
-  firstruninit(again);
-  expect(again.snapshot()).toEqual(game.snapshot());
-  expect(drawn).toContain(`setLayers ${house} ${layers}`);
-  drawn.length = 0;
-  again.redrawAll();
-  expect(drawn).toContain(`setLayers ${house} ${layers}`);
-  expect(drawn).toContain('setText "scoringplan1" ["4"]');
+  // Every house in order ends the game, with a record that is sound.
+  for (const n of STREETS)
+    for (let h = 1; h <= streetSize(n); h++)
+      if (n !== 1 || h !== 3) number(n, h, h + (n === 1 && h > 3 ? 2 : 0));
+  expect(s.endgame).toBe(true);
+  expect(store.count()).toBe(0);
+  expect(recordFault(makeRecord(s, '00000000-0000-4000-8000-000000000000', new Date()))).toBeNull();
+
+  // Undo takes every step back, in order, to the empty sheet.
+  seen.pop();
+  while (history.canUndo) {
+    history.undo(s, untouched);
+    endInteraction(s);
+    expect(JSON.stringify(copyFields(s))).toBe(seen.pop() ?? JSON.stringify(copyFields(newGameFields())));
+  }
+  expect(gameKeys.map((k) => valueText(s, k))).toEqual(gameKeys.map((k) => valueText(newGameFields(), k)));
 });

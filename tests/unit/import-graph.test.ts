@@ -75,9 +75,10 @@ describe('import graph', () => {
     const of = (file: string): string[] =>
       (graph.get(join(SRC, file)) ?? []).map((path) => relative(SRC, path)).sort();
     expect(of('sheet/sheet-view.ts')).toEqual(
-      expect.arrayContaining(['platform/index.ts', 'sheet/game.ts', 'sheet/restore.ts']),
+      expect.arrayContaining(['platform/index.ts', 'sheet/game.ts', 'game/actions.ts', 'game/history.ts']),
     );
-    expect(of('sheet/restore.ts')).toContain('sheet/game.ts');
+    expect(of('sheet/game.ts')).toEqual(expect.arrayContaining(['sheet/painter.ts', 'sheet/persister.ts']));
+    expect(of('game/history.ts')).toContain('game/saved-game.ts');
   });
 
   it('keeps the game apart: nothing in src/game/ imports from outside it', () => {

@@ -3,7 +3,7 @@
 // checked against the model, the rules, the screen and the storage.
 import { vi } from 'vitest';
 import { openSheet, type HarnessOptions, type SheetHarness } from './sheet-harness';
-import { gameKeys, loadGame, valueText, streetKeys, estateKeys } from '../../src/game/saved-game';
+import { forms, gameKeys, loadGame, valueText, streetKeys, estateKeys } from '../../src/game/saved-game';
 import { newGameFields, streetLists, type GameFields } from '../../src/game/fields';
 import {
   STREETS,
@@ -154,6 +154,18 @@ interface Moment {
   complete: boolean;
   tainted: boolean;
   deletions: [number, number, number];
+}
+
+/** A key's text as the game reads it: list slots as numbers or none, flags on or off, trailing empties dropped. */
+function meaningOf(key: keyof GameFields, text: string): string {
+  const form = forms[key];
+  if (form.kind !== 'list') return text;
+  const slots = (JSON.parse(text) as unknown[]).map((slot) =>
+    form.max === 1 ? (typeof slot === 'number' && slot > 0 ? 1 : 0) : typeof slot === 'number' ? slot : null,
+  );
+  while (slots.length > 0 && (slots.at(-1) === null || slots.at(-1) === 0) && form.max === 1) slots.pop();
+  while (slots.length > 0 && slots.at(-1) === null) slots.pop();
+  return JSON.stringify(slots);
 }
 
 /** A step the sheet should have taken: the moment before its gesture began, and what it did. */
@@ -365,8 +377,10 @@ export class RandomGame {
     this.endedNow = false;
     touch();
     if (!mayStep) return;
+    // A step is a change the player can see: a list grown by empty slots holds the same game.
     const changed =
-      gameKeys.some((key) => now.texts[key] !== valueText(this.game, key)) || this.ui.overlay !== now.overlay;
+      gameKeys.some((key) => meaningOf(key, now.texts[key]) !== meaningOf(key, valueText(this.game, key))) ||
+      this.ui.overlay !== now.overlay;
     if (changed) {
       this.taken.push({
         before: this.gestureFrom ?? now,

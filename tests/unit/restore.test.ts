@@ -253,17 +253,19 @@ describe('timing against the first render', () => {
   });
 });
 
-describe('pictures fetched during the wait', () => {
-  test('are every picture the redraw shows, asked for before it', () => {
+describe('the saved game in the first render', () => {
+  test('is drawn at once, its pictures asked for before it, and the timed restore changes nothing on the screen', () => {
     const prefetch = vi.spyOn(DomDisplay.prototype, 'prefetch');
     const storage = memoryStorage(
       savedGame({ 1: '1 2p | 3 R 4 4b', 3: '0 5p' }, { objectivesline2: [1], parks1count: 1, penalties: 1 }),
     );
     const h = openSheet({ storage, settle: false });
     expect(prefetch).toHaveBeenCalledTimes(1);
-    expect(pictures(h.house(1, 1))).toEqual([]);
+    expect(pictures(h.house(1, 1))).toEqual(['1.png']);
     const fetched = new Set(prefetch.mock.calls[0][0]);
+    const firstFrame = document.querySelector('#scoringboard')!.innerHTML;
     vi.advanceTimersByTime(WAITS.restore);
+    expect(document.querySelector('#scoringboard')!.innerHTML).toBe(firstFrame);
     const shown = new Set<string>();
     for (const el of document.querySelectorAll<HTMLElement>('#scoringboard *')) {
       for (const picture of pictures(el)) shown.add(picture);

@@ -243,7 +243,9 @@ describe('reset and the end of the game in one window show in the other', () => 
     expect(b.game.endgame).toBe(true);
     await b.game.recordWritten;
     await a.game.recordWritten;
-    expect(kept.map((r) => r.id)).toEqual([kept[0].id, kept[0].id]);
+    // Every change after the end kept the same record again, up to the end there.
+    expect(new Set(kept.map((r) => r.id))).toEqual(new Set([kept[0].id]));
+    expect(kept.at(-1)!.game).toMatchObject({ penalties: 3, total: b.game.total });
     settle();
     expect(a.game.recordId).toBe(kept[0].id);
   });

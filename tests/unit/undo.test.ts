@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { gameKeys, loadGame, valueText } from '../../src/game/saved-game';
 import { newGameFields } from '../../src/game/fields';
-import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/sheet/undo';
+import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/game/history';
 import { AFTER_WAIT, openSheet, type SheetHarness } from './sheet-harness';
 import { readScreen } from './screen-state';
 import { WAITS } from '../../src/sheet/sheet-view';
@@ -134,7 +134,7 @@ describe('each kind of step, taken back, leaves the game as it was', () => {
       (h) => h.play(1, 4, 'numinterim', 'numk8'),
     ],
     ['the last house filled, ending the game', allButOneHouse, (h) => h.play(3, 12, 'numk12')],
-    ['a delete', (h) => h.play(1, 2, 'numkbis', 'numk0'), (h) => h.play(1, 2, 'numkdelete')],
+    ['a delete', (h) => h.play(1, 2, 'numk5'), (h) => h.play(1, 2, 'numkdelete')],
     ['a fence', underWay, (h) => h.play(1, 2, 'numdelimitright')],
     ['a roundabout', underWay, (h) => h.play(2, 3, 'numroundabout')],
     ['an investment raise', underWay, (h) => h.play(2, 6, 'numinvestdata2', 'numkcancel')],
@@ -217,12 +217,18 @@ describe('taps that change nothing are no step', () => {
     ['the panel sliding', (h) => [1, 2, 3].forEach(() => h.tap('panelup'))],
     ['a touch on the pools area', (h) => h.tap('pools')],
     ['clicking into the name without typing', (h) => typeName(h)],
+    // Its lists grow by empty slots, which hold the same game.
+    ['a delete on an empty house', (h) => h.play(1, 9, 'numkdelete')],
+    ['a delete on an empty house at the end of a street', (h) => h.play(3, 12, 'numkdelete')],
   ])('%s', (_, taps) => {
     const h = openSheet();
     underWay(h);
     const steps = h.sheet.undo.size;
     taps(h);
     expect(h.sheet.undo.size).toBe(steps);
+    // The next undo takes back what the player last saw change: the ranking.
+    h.tap('undogame');
+    expect(h.game.interimnumlist).toBe(0);
   });
 });
 

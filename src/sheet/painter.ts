@@ -1,0 +1,166 @@
+// The one painter: draws the sheet from its state. It remembers what it drew, area by area, and
+// tells the display only what differs, so every touch, undo, restore and follow can paint the
+// whole state for the cost of what changed.
+import type { Display, ElementName } from '../framework/display';
+import { ESTATE_SIZES, STREETS, estateValue, fenceSize, isSet, streetSize } from '../game/rules';
+import { streetLists, type SheetFields } from '../game/fields';
+import { NUMBERS, PAD_KEYS, numberKey } from '../game/pad-keys';
+import { houseLayers } from './house-picture';
+import { houseLabel, planBanner } from './texts';
+
+/** Panel boxes that show nothing at 0 on a fresh sheet, and "0" once a touch has brought them to it. */
+const BLANK_AT_ZERO = /^scoring(plan|parks)\d$/;
+
+export interface PaintOptions {
+  /** Draws every element again, as on a fresh sheet: zeros blank, nothing kept from before. */
+  afresh?: boolean;
+}
+
+export class Painter {
+  /** What was last drawn, by area. */
+  private drawn = new Map<string, unknown>();
+  /** Was the pad, the plan pad and the end last drawn up: their opening brings them into view. */
+  private was = { pad: false, padHouse: '', planPad: false, end: false };
+
+  constructor(private readonly display: Display) {}
+
+  paint(s: SheetFields, options: PaintOptions = {}): void {
+    if (options.afresh) this.drawn.clear();
+    const afresh = options.afresh === true;
+    const d = this.display;
+    const text = (name: string, value: number | string): void => {
+      let shown = String(value);
+      if (value === 0 && BLANK_AT_ZERO.test(name)) {
+        const before = this.drawn.get(name);
+        shown = afresh || before === undefined || before === '' ? '' : '0';
+      }
+      this.put(name, shown, () => d.setText(name, shown));
+    };
+    const row = (group: string, cls: string, count: number): void =>
+      this.put(`${group} ${cls}`, count, () => d.setFlagRun(group, cls, 'checked', count));
+    const flag = (name: ElementName, key: string, on: boolean, flagName: string): void =>
+      this.put(key, on, () => d.setFlag(name, flagName, on));
+    const shown = (name: string, on: boolean): void =>
+      this.put(`shown ${name}`, on, () => (on ? d.show(name) : d.hide(name)));
+
+    this.put('cityname', s.cityname, () => d.setText('cityname', s.cityname));
+
+    for (const n of STREETS) {
+      const lists = streetLists(s, n);
+      for (let h = 1; h <= streetSize(n); h++) {
+        // An empty slot written as such (a delete) differs from one never written: it shows the blank plot.
+        const look = `${String(lists.houses[h])}|${isSet(lists.bis[h])}|${isSet(lists.pools[h])}|${isSet(lists.roundabouts[h])}`;
+        const key = `house ${n} ${h}`;
+        const before = this.drawn.get(key);
+        if (before === look) continue;
+        this.drawn.set(key, look);
+        const name = { in: `houseline${n}`, cls: 'house', nth: h };
+        const layers = houseLayers(lists, h);
+        // A house emptied under the player's eyes shows the blank plot; one never written, nothing.
+        d.setLayers(
+          name,
+          layers.length === 0 && before !== undefined && !afresh ? [{ picture: 'empty.png' }] : layers,
+        );
+        d.setOpacity(name, 1);
+      }
+      for (let k = 0; k <= fenceSize(n); k++)
+        flag(
+          { in: `houseline${n}`, cls: 'separator', nth: k + 1 },
+          `fence ${n} ${k}`,
+          isSet(lists.fences[k]),
+          'selected',
+        );
+      for (let h = 1; h <= streetSize(n); h++)
+        flag(
+          { in: `houseline${n}`, cls: 'objectived', nth: h },
+          `mark ${n} ${h}`,
+          isSet(lists.objectives[h - 1]),
+          'validat',
+        );
+      row(`houseline${n}park`, 'houselineparkentry', s[`parks${n}count`]);
+      text(`scoringparks${n}`, s[`parks${n}score`]);
+      text(`scoringplan${n}`, s[`plan${n}score`]);
+    }
+    text('totalparks', s.parksscoretotal);
+    text('totalplan', s.totalplan);
+
+    for (const n of ESTATE_SIZES) {
+      row(`valeurcolumn${n}`, 'valeurlotissement', s[`invest${n}`]);
+      text(`numinvestdatavalsc${n}`, estateValue(n, s[`invest${n}`]));
+      const count = String(s[`invest${n}count`]);
+      this.put(`estates ${n}`, count, () =>
+        d.setText({ in: `valeurcolumn${n}`, cls: 'valeurmultiply', nth: 1 }, count),
+      );
+      text(`investscore${n}`, s[`invest${n}score`]);
+    }
+
+    row('pools', 'pools', s.poolscount);
+    text('totalpools', s.totalpools);
+    row('interimlist', 'interim', s.interims);
+    for (let box = 1; box <= 3; box++) {
+      const crossed = s.interimnumlist > 0 && box !== s.interimnumlist;
+      flag({ in: 'interimnumlist', cls: 'interimnum', nth: box }, `rank ${box}`, crossed, 'checked');
+    }
+    text('totalinterim', s.interimscore);
+    row('numbis', 'numbis', s.penaltybis);
+    text('totalnumbis', s.totalpenaltybis);
+    row('rondpoints', 'rondpoints', s.roundaboutscount);
+    row('refuspenalites', 'refuspenalites', s.penalties);
+    text('totalpenalites', s.totalpenalty);
+    text('totalfinal', s.total);
+    text('endgametotal', s.total);
+
+    shown('endgame', s.endgame);
+    flag('scoringpanel', 'moved', s.moved, 'moved');
+    flag('scoringpanel', 'notmoved', !s.moved, 'notmoved');
+
+    this.paintPads(s);
+  }
+
+  /** The number pad, the city-plan pad and the marking banner, from the touch under way. */
+  private paintPads(s: SheetFields): void {
+    const d = this.display;
+    const shown = (name: string, on: boolean): void =>
+      this.put(`shown ${name}`, on, () => (on ? d.show(name) : d.hide(name)));
+    const label = s.padOpen ? houseLabel(s.houseline, s.houseindex) : '';
+    this.put('numhouselabel', label, () => d.setText('numhouselabel', label));
+    const keys = s.padKeys;
+    if (s.padOpen && keys) {
+      this.put('pad keys', keys, () => {
+        for (const key of PAD_KEYS) d.setFlag(key, 'disabled', keys.disabled.has(key));
+        for (const n of NUMBERS) d.setFlag(numberKey(n), 'bisdisabled', keys.marked.has(n));
+        d.setFlag('numkbis', 'selected', false);
+      });
+      this.put('bis on', s.housebisselected, () => d.setFlag('numkbis', 'bischecked', s.housebisselected));
+      this.put('temp on', s.houseinterimselection, () =>
+        d.setFlag('numinterim', 'selected', s.houseinterimselection),
+      );
+      this.put('pool on', s.poolselected, () => d.setFlag('numpool', 'selected', s.poolselected));
+    }
+    shown('numberselection', s.padOpen);
+    shown('numberobjectifselection', s.planPadOpen);
+    const banner = s.bannerPlan > 0 ? planBanner(s.bannerPlan) : '';
+    this.put('objectivebanner', banner, () => d.setText('objectivebanner', banner));
+    shown('objectivebanner', s.bannerPlan > 0);
+    shown('objectiveselectionaction', s.bannerPlan > 0);
+    // The pad and the OK button cover the work; the panel steps aside until marking is over.
+    shown('scoringpanel', s.bannerPlan === 0);
+    shown('panelup', s.bannerPlan === 0);
+
+    // What has just come up is brought on screen: a pad covers the frame from its top, which may
+    // lie above a scrolled-down screen; the OK button once the plan's points are in; the total at the end.
+    const padHouse = `${s.houseline} ${s.houseindex}`;
+    if (s.padOpen && (!this.was.pad || padHouse !== this.was.padHouse)) d.reveal('numberselection');
+    if (s.planPadOpen && !this.was.planPad) d.reveal('numberobjectifselection');
+    if (!s.planPadOpen && this.was.planPad && s.bannerPlan > 0) d.reveal('objectiveselectionaction');
+    if (s.endgame && !this.was.end) d.reveal('endgametotal');
+    this.was = { pad: s.padOpen, padHouse, planPad: s.planPadOpen, end: s.endgame };
+  }
+
+  /** Draws an area when what it shows differs from what was last drawn there. */
+  private put(key: string, value: unknown, draw: () => void): void {
+    if (this.drawn.has(key) && this.drawn.get(key) === value) return;
+    this.drawn.set(key, value);
+    draw();
+  }
+}

@@ -259,3 +259,17 @@ export function writeKeys(
 ): void {
   for (const key of keys) storage.set(key, valueText(fields, key));
 }
+
+/** A copy of a field: lists copied with empty slots as null, as the saved game writes them. */
+export function copiedField<T>(value: T): T {
+  if (!Array.isArray(value)) return value;
+  const list: unknown[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) list[i] = value[i] ?? null;
+  return list as T;
+}
+
+export function copyFields(from: GameFields): GameFields {
+  const copy: Record<string, unknown> = {};
+  for (const key of gameKeys) copy[key] = copiedField(from[key]);
+  return copy as unknown as GameFields;
+}

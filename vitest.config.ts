@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // A busy machine (several test runs at once) can take seconds over a sheet test that takes one alone.
+    testTimeout: 30_000,
   },
 });

@@ -145,7 +145,8 @@ export class UndoHistory {
     }
     this.base = base ?? before.fields;
     const ended = game.endgame !== before.endgame;
-    if (!changed && !ended && !changes.erased) {
+    // Ending again a game that is over, with nothing changed, erases what was kept since: no step either.
+    if (!changed && !ended && (!changes.erased || before.endgame)) {
       this.absorbFields(f);
       const lent = this.absorb(changes, before.fields);
       // A touch that leaves a pad open or marking on begins a gesture; one that leaves neither ends it.

@@ -10,7 +10,7 @@ import { LanguageModel } from '../models/screen-values';
 import { scoringTemplate } from '../templates/scoring';
 import { resetDialog, quitDialog } from '../views/dialogs';
 import { fitSheet, markFit } from './wide-layout';
-import { Game, type RecordKeeper } from './game';
+import { Game, RECORD_ID_KEY, type RecordKeeper } from './game';
 import { pictureUrl } from './picture-url';
 import type { GameFields } from '../game/fields';
 import {
@@ -426,7 +426,10 @@ export class ScoringboardView extends View {
       // The undo's own writes are no step's: the storage is as it was before the step.
       game.persister.take();
       game.redrawAll();
-      if (back.step.x) {
+      // Taking back a first end withdraws its record; taking back an end after the way back from
+      // an earlier one (its record id stored with the game again) or an end of a game still over
+      // (a refusal after the end) leaves a game whose record stands, as the sheet now shows it.
+      if (back.step.x && !game.endgame && game.storage.get(RECORD_ID_KEY) === null) {
         // A game brought back into play is not finished: its record goes until it ends again.
         void game.withdrawRecord();
         this.onEndUndone();

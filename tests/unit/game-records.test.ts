@@ -6,7 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { recordStore, type RecordStore } from '../../src/platform/records';
-import { recordFault, summarize, type GameRecord, type GameSummary } from '../../src/game/record';
+import { makeRecord, recordFault, summarize, type GameRecord, type GameSummary } from '../../src/game/record';
 import { PastGameSheet } from '../../src/past-games/past-game-sheet';
 import { openSheet, type SheetHarness } from './sheet-harness';
 import { savedGame } from './street-fixture';
@@ -112,6 +112,34 @@ describe('the record made when a game ends', () => {
     expect(again[0]).toMatchObject({ id: first.id, total: first.total - 5 });
     expect(again[0].game.penalties).toBe(3);
     expect(Date.parse(again[0].endedAt)).toBeGreaterThan(later);
+  });
+
+  test.each<[string, (h: SheetHarness) => void]>([
+    ['the ranking settled above the overlay', (h) => h.tap('interimnumlist')],
+    ['a refusal ticked above the overlay', (h) => h.tap('refuspenalites')],
+    [
+      'the way back and a park ticked',
+      (h) => {
+        h.tap('backgame');
+        h.tap('#houseline1park .houselineparklist');
+      },
+    ],
+    [
+      'a change after the end taken back',
+      (h) => {
+        h.tap('interimnumlist');
+        h.tap('undogame2');
+      },
+    ],
+  ])('after the end, %s: the record says what the sheet says', async (_name, change) => {
+    const h = nearlyFull();
+    h.play(3, 12, 'numk13');
+    const [first] = await kept(h);
+    change(h);
+    const [now] = await kept(h);
+    expect(now.id).toBe(first.id);
+    expect(now.total).toBe(h.game.total);
+    expect(now.game).toEqual(makeRecord(h.game, first.id, new Date(first.endedAt)).game);
   });
 
   test('a new game after a reset is a new record; the reset keeps the records', async () => {

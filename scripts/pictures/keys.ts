@@ -1,6 +1,6 @@
 // The pad's key faces and the sheet's buttons. Key faces are transparent glyphs: the key tile
 // itself (paper, rule, pressed and selected states) comes from the stylesheet.
-import { header, pad, endgame } from '../../src/sheet/layout';
+import { header, pad, endgame, planPad } from '../../src/sheet/layout';
 import { C, FONT } from './palette';
 import { inkBox } from './render';
 import {
@@ -96,6 +96,41 @@ function backArrow(cx: number, cy: number, s: number): string {
         sw,
       },
     )
+  );
+}
+
+const PLAN_KEY = planPad.cancel;
+
+/** The city-plan pad's key that takes a plan's points away: its figures struck and rubbed out. */
+export function planClearKeySvg(): string {
+  const { w, h } = PLAN_KEY;
+  const cx = w / 2;
+  const cy = h / 2;
+  return doc(
+    w,
+    h,
+    text(cx - 70, cy + 60, '12', { size: 190, hand: true, fill: C.inkSoft, anchor: 'middle' }) +
+      path(`M${cx - 200} ${cy + 10} L${cx + 60} ${cy - 10}`, { stroke: C.print, sw: 14 }) +
+      `<g transform="rotate(-30 ${cx + 120} ${cy + 30})">` +
+      rect({ x: cx + 30, y: cy - 20, w: 200, h: 100 }, 22, { fill: '#f2b8b0', stroke: C.print, sw: 9 }) +
+      rect({ x: cx + 30, y: cy - 20, w: 70, h: 100 }, 22, { fill: '#8fb0d8', stroke: C.print, sw: 9 }) +
+      '</g>',
+  );
+}
+
+/** The city-plan pad's close key: a plain cross, leaving the pad as it was. */
+export function planCloseKeySvg(): string {
+  const { w, h } = planPad.close;
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = 95;
+  return doc(
+    w,
+    h,
+    path(`M${cx - r} ${cy - r} L${cx + r} ${cy + r} M${cx + r} ${cy - r} L${cx - r} ${cy + r}`, {
+      stroke: C.print,
+      sw: 30,
+    }),
   );
 }
 
@@ -198,6 +233,12 @@ export function undoSvg(): string {
         sw: sw * 0.4,
       }),
   );
+}
+
+/** Home: the house of the home screen's emblem, on the paper disc of the sheet's buttons. */
+export function homeSvg(): string {
+  const s = header.homegame.w;
+  return disc(s, houseIcon(s / 2, s / 2 + 12, s * 0.56, '#fffdf7', C.print, s * 0.04, C.roof));
 }
 
 export function quitSvg(): string {

@@ -152,6 +152,7 @@ function sheetSvg(height: number, handle: boolean): string {
     opacity: 0.5,
   });
   body +=
+    roundButtonPlace(header.homegame) +
     roundButtonPlace(header.undogame) +
     roundButtonPlace(header.resetgame) +
     roundButtonPlace(header.quitgame);

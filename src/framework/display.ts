@@ -14,6 +14,8 @@ export interface Display {
   show(name: ElementName): void;
   hide(name: ElementName): void;
   setText(name: ElementName, text: string): void;
+  /** Sets the name a screen reader says for the element. */
+  setLabel(name: ElementName, label: string): void;
   setFlag(name: ElementName, flag: string, on: boolean): void;
   hasFlag(name: ElementName, flag: string): boolean;
   /** Sets the flag on the first `count` members of a class group and clears it on the rest. */
@@ -110,6 +112,11 @@ export class DomDisplay implements Display {
       else el.textContent = text;
     }
     this.texts.set(el, text);
+  }
+
+  setLabel(name: ElementName, label: string): void {
+    const el = this.find(name);
+    if (el && el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
   }
 
   setFlag(name: ElementName, flag: string, on: boolean): void {

@@ -484,8 +484,11 @@ function scorePlans(s: SheetFields): void {
   s.total = grandTotal(s);
 }
 
-/** A touch on a plan box opens the city-plan pad for that plan, in marking mode. */
-export function touchPlan(s: SheetFields, plan: Plan): Outcome {
+/**
+ * A touch on a plan box opens the city-plan pad for that plan, in marking mode. It keeps nothing:
+ * the pad may be closed again with nothing changed. `movedAtTouch`: the panel as the finger came down.
+ */
+export function touchPlan(s: SheetFields, plan: Plan, movedAtTouch = s.moved): Outcome {
   if (s.selection) return NOTHING;
   Object.assign(s, {
     selection: true,
@@ -493,14 +496,29 @@ export function touchPlan(s: SheetFields, plan: Plan): Outcome {
     objectivehouseselect: true,
     planPadOpen: true,
     bannerPlan: plan,
+    planmoved: movedAtTouch,
   });
-  return { save: ['objectivehouseselect', 'scoringplan'] };
+  return NOTHING;
 }
 
-/** A key of the city-plan pad: points 1..15 for the plan being scored, or cancel to take them away. */
+/** The close key: the sheet as it was before the plan box was touched, the panel where it was. */
+function closePlanPad(s: SheetFields): Outcome {
+  Object.assign(s, {
+    selection: false,
+    scoringplan: 0,
+    objectivehouseselect: false,
+    planPadOpen: false,
+    bannerPlan: 0,
+    moved: s.planmoved,
+  });
+  return NOTHING;
+}
+
+/** A key of the city-plan pad: points 1..15 for the plan being scored, cancel to take them away, or close. */
 export function planKey(s: SheetFields, data: PadData): Outcome {
   const plan = s.scoringplan;
   if (!isPlan(plan)) return NOTHING;
+  if (data.action === 'close') return closePlanPad(s);
   const value = Number(data.index);
   const isValue = data.action === 'num' && Number.isInteger(value) && value >= PLAN_MIN && value <= PLAN_MAX;
   if (!isValue && data.action !== 'cancel') return NOTHING;

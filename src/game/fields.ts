@@ -91,6 +91,8 @@ export interface InteractionFields {
   parkselection: boolean;
   objectivehouseselect: boolean;
   scoringplan: number;
+  /** Whether the panel was raised when the plan box was touched, for the pad's close key. */
+  planmoved: boolean;
   endgame: boolean;
   moved: boolean;
   /** The number pad is up (it may stay up after an investment, with `selection` off). */
@@ -188,6 +190,7 @@ export function newInteractionFields(): InteractionFields {
     parkselection: false,
     objectivehouseselect: false,
     scoringplan: 0,
+    planmoved: false,
     endgame: false,
     moved: false,
     padOpen: false,

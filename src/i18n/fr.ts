@@ -58,12 +58,15 @@ export const fr: Words = {
       numpool: 'Piscine',
       numroundabout: 'Rond-point',
       numkcancel: 'Annuler',
-      numkobjectcancel: 'Annuler le plan',
+      numkobjectcancel: 'Effacer les points',
+      numkobjectclose: 'Fermer',
     },
     estate: (size) => `Valoriser les lotissements de ${size}`,
     estateValue: (size) => `Valeur d’un lotissement de ${size}`,
     plan: (p) => `Plan ${p}`,
     planPad: 'Points du plan',
+    planPoints: (p) =>
+      p === 0 ? 'Pas encore de points' : `${n(p)} ${p === 1 ? 'point' : 'points'} pour l’instant`,
     pad: 'Pavé de la maison',
     endgame: 'Partie terminée',
     buttons: {
@@ -75,6 +78,7 @@ export const fr: Words = {
       backgame: 'Retour à la feuille',
       sharegame: 'Partager',
       editcityname: 'Nom de la ville',
+      homegame: 'Accueil',
     },
     areas: {
       scoringparks: 'Points des parcs',
@@ -96,6 +100,8 @@ export const fr: Words = {
       totalfinal: 'Score final',
     },
     cityname: 'Nom de la ville',
+    headerTotal: (total) => `Total : ${n(total)}`,
+    totalCaption: 'Total',
     houseLabel: (s, h) => `Rue ${s} · maison ${h}`,
     planBanner: (p) => `Touchez les maisons du plan ${p}, puis OK`,
     heading: 'Feuille de score Plotmere',

@@ -18,11 +18,15 @@ export interface SheetWords {
     numroundabout: string;
     numkcancel: string;
     numkobjectcancel: string;
+    /** Leaves the city-plan pad as it was. */
+    numkobjectclose: string;
   };
   estate: (size: number) => string;
   estateValue: (size: number) => string;
   plan: (n: number) => string;
   planPad: string;
+  /** The points a plan has now, under its name on the city-plan pad. */
+  planPoints: (points: number) => string;
   pad: string;
   /** The end overlay's caption, drawn on its picture too. */
   endgame: string;
@@ -35,6 +39,7 @@ export interface SheetWords {
     backgame: string;
     sharegame: string;
     editcityname: string;
+    homegame: string;
   };
   areas: {
     scoringparks: string;
@@ -56,6 +61,10 @@ export interface SheetWords {
     totalfinal: string;
   };
   cityname: string;
+  /** The grand total in the sheet's header, for screen readers: "Total: 42". */
+  headerTotal: (total: number) => string;
+  /** The word over that total. */
+  totalCaption: string;
   /** Which house the number pad writes to: "Street 2 · house 5". */
   houseLabel: (street: number, house: number) => string;
   /** What to do while the houses of a plan are marked. */

@@ -18,7 +18,8 @@ const MODAL: ReadonlySet<Layer> = new Set(['numberselection', 'numberobjectifsel
 /** The key that Escape stands for in each layer. */
 const ESCAPE: Partial<Record<Layer, string>> = {
   numberselection: '#numkcancel',
-  numberobjectifselection: '#numkobjectcancel',
+  // Escape leaves the plan pad as it was: it never takes a plan's points away.
+  numberobjectifselection: '#numkobjectclose',
   endgame: '#backgame',
 };
 

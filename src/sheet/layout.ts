@@ -92,7 +92,11 @@ export const header = {
   // is on screen with all three streets' houses on a landscape phone. The banner lies over the
   // logo plate, and OK in the gap after it, clear of the undo, reset and quit buttons.
   objectivebanner: rect(300, 30, 1700, 320),
-  objectiveselectionaction: rect(2160, 65, 460, 260),
+  objectiveselectionaction: rect(2060, 65, 420, 260),
+  /** The grand total, in sight with the streets; the OK button never covers it. */
+  headertotal: rect(2520, 60, 320, 260),
+  /** Home, left of undo. */
+  homegame: rect(2880, 60, 260, 260),
 } as const;
 
 // ---- Number pad (full-frame overlay) ----------------------------------------------------------
@@ -139,7 +143,12 @@ export const planPad = {
   valueKeys: Array.from({ length: 15 }, (_, i) =>
     rect(540 + (i % 5) * 680, 120 + Math.floor(i / 5) * 480, 600, 400),
   ),
-  cancel: rect(1900, 1560, 600, 380),
+  /** Which plan the pad scores and the points it has now, under the first three columns. */
+  heading: rect(540, 1560, 1960, 380),
+  /** Sets the plan to 0; under the fourth column. */
+  cancel: rect(2580, 1560, 600, 380),
+  /** Leaves the pad as it was; under the fifth column. */
+  close: rect(3260, 1560, 600, 380),
 } as const;
 
 // ---- End-of-game overlay ----------------------------------------------------------------------
@@ -149,11 +158,13 @@ export const planPad = {
 
 export const endgame = {
   endgamemsg: rect(100, 3050, 1600, 330),
-  endgametotal: rect(1760, 3040, 1000, 340),
-  undogame2: rect(2820, 3065, 300, 300),
-  sharegame: rect(3200, 3065, 300, 300),
-  resetgame2: rect(3580, 3065, 300, 300),
-  backgame: rect(3960, 3065, 300, 300),
+  endgametotal: rect(1760, 3040, 640, 340),
+  undogame2: rect(2440, 3065, 300, 300),
+  sharegame: rect(2820, 3065, 300, 300),
+  resetgame2: rect(3200, 3065, 300, 300),
+  backgame: rect(3580, 3065, 300, 300),
+  /** Home, last: undo stays the overlay's first control. */
+  homegame2: rect(3960, 3065, 300, 300),
 } as const;
 
 /** The totals row, left to right, before the final total: the sums the grand total adds and subtracts. */

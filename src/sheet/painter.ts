@@ -6,7 +6,7 @@ import { ESTATE_SIZES, STREETS, estateValue, fenceSize, isSet, streetSize } from
 import { streetLists, type SheetFields } from '../game/fields';
 import { NUMBERS, PAD_KEYS, numberKey } from '../game/pad-keys';
 import { houseLayers } from './house-picture';
-import { houseLabel, planBanner } from './texts';
+import { headerTotal, houseLabel, planBanner, planName, planPoints } from './texts';
 
 /** Panel boxes that show nothing at 0 on a fresh sheet, and "0" once a touch has brought them to it. */
 const BLANK_AT_ZERO = /^scoring(plan|parks)\d$/;
@@ -109,6 +109,9 @@ export class Painter {
     text('totalpenalites', s.totalpenalty);
     text('totalfinal', s.total);
     text('endgametotal', s.total);
+    text('headertotalvalue', s.total);
+    const named = headerTotal(s.total);
+    this.put('headertotal', named, () => d.setLabel('headertotal', named));
 
     shown('endgame', s.endgame);
     flag('scoringpanel', 'moved', s.moved, 'moved');
@@ -139,6 +142,16 @@ export class Painter {
     }
     shown('numberselection', s.padOpen);
     shown('numberobjectifselection', s.planPadOpen);
+    // The plan pad names its plan and the points it has now, its key lit; closed, it says nothing.
+    const plan = s.planPadOpen && s.scoringplan >= 1 && s.scoringplan <= 3 ? s.scoringplan : 0;
+    const points = plan > 0 ? s[`plan${plan as 1 | 2 | 3}score`] : 0;
+    const name = plan > 0 ? planName(plan) : '';
+    const now = plan > 0 ? planPoints(points) : '';
+    this.put('planpadname', name, () => d.setText('planpadname', name));
+    this.put('planpadpoints', now, () => d.setText('planpadpoints', now));
+    this.put('plan key lit', plan > 0 ? points : 0, () => {
+      for (let v = 1; v <= 15; v++) d.setFlag(`numkobject${v}`, 'selected', plan > 0 && v === points);
+    });
     const banner = s.bannerPlan > 0 ? planBanner(s.bannerPlan) : '';
     this.put('objectivebanner', banner, () => d.setText('objectivebanner', banner));
     shown('objectivebanner', s.bannerPlan > 0);

@@ -38,6 +38,8 @@ export function placementCss(): string {
     'panelup',
     'objectivebanner',
     'objectiveselectionaction',
+    'headertotal',
+    'homegame',
   ] as const) {
     rule(`#${id}`, at(header[id]));
   }
@@ -92,10 +94,13 @@ export function placementCss(): string {
 
   planPad.valueKeys.forEach((r, i) => rule(`#numkobject${i + 1}`, at(r)));
   rule('#numkobjectcancel', at(planPad.cancel));
+  rule('#numkobjectclose', at(planPad.close));
+  rule('#planpadheading', at(planPad.heading));
 
   for (const id of [
     'endgamemsg',
     'endgametotal',
+    'homegame2',
     'undogame2',
     'sharegame',
     'resetgame2',

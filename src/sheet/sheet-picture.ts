@@ -21,7 +21,7 @@ const FOOTER: Rect = { x: FRAME.w, y: PANEL.h, w: PANEL.w, h: FRAME.h - PANEL.h 
 const SUMMARY: Rect = { x: 300, y: 2300, w: 3800, h: 700 };
 
 /** The round buttons of the sheet's head, each printed on its own place. */
-const HEADER_CONTROLS = ['undogame', 'resetgame', 'quitgame'] as const;
+const HEADER_CONTROLS = ['homegame', 'undogame', 'resetgame', 'quitgame'] as const;
 
 /** The hand of the sheet, with the stylesheet's own fallbacks. */
 export const HAND = "'Patrick Hand', 'Comic Sans MS', 'Chalkboard SE', cursive";
@@ -258,7 +258,7 @@ export function sheetDrawing(f: GameFields, language: string, date: Date): Sheet
     },
     { kind: 'picture', element: 'logo', picture: 'Plotmere.png', box: header.logo, fit: 'fill' },
   ];
-  // The printed places of the undo, reset and quit buttons: controls have no place on a shared sheet.
+  // The printed places of the home, undo, reset and quit buttons: controls have no place on a shared sheet.
   for (const id of HEADER_CONTROLS) {
     const b = header[id];
     steps.push({

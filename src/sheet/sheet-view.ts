@@ -116,6 +116,8 @@ export class ScoringboardView extends View {
   /** A write of the stored steps is waiting for the touch's frame. */
   private stepsDue = false;
   private readonly onEndUndone: () => void;
+  /** Where the panel was when the touch under way began. */
+  private movedAtStep: boolean | undefined;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
@@ -293,6 +295,8 @@ export class ScoringboardView extends View {
     // Going back from the end writes the whole game again, which a restart can then go on from.
     on(TOUCH_START, '#backgame', (e) => this.touch(() => this.hideendgame(e), true), WAITS.panel);
     on('click', '#quitgame', (e) => this.quitgame(e));
+    // A click, as reset's: the game is written as it goes, so leaving asks nothing.
+    on('click', '#homegame, #homegame2', (e) => this.homegame(e));
     on('click', '#resetgame, #resetgame2', (e) => this.resetgame(e));
     // A click, with no wait: the share sheet opens only within the tap's own permission.
     on('click', '#sharegame', (e) => this.sharegame(e));
@@ -319,17 +323,17 @@ export class ScoringboardView extends View {
 
   clickscoringplan1(event: Event): Outcome {
     event.preventDefault();
-    return touchPlan(this.game, 1);
+    return touchPlan(this.game, 1, this.movedAtStep);
   }
 
   clickscoringplan2(event: Event): Outcome {
     event.preventDefault();
-    return touchPlan(this.game, 2);
+    return touchPlan(this.game, 2, this.movedAtStep);
   }
 
   clickscoringplan3(event: Event): Outcome {
     event.preventDefault();
-    return touchPlan(this.game, 3);
+    return touchPlan(this.game, 3, this.movedAtStep);
   }
 
   plannumclick(_event: Event, target: Element): Outcome {
@@ -395,6 +399,7 @@ export class ScoringboardView extends View {
     const game = this.game;
     const before = this.undo.begin(game, game.persister.take());
     before.moved = this.panelAtTouch ?? before.moved;
+    this.movedAtStep = before.moved;
     this.panelAtTouch = undefined;
     let outcome: Outcome = {};
     try {
@@ -494,6 +499,14 @@ export class ScoringboardView extends View {
       this.stepsDue = false;
       this.goHome();
     });
+  }
+
+  /** Leaves for the home screen; the game stays as a restart would find it. */
+  homegame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.endNameEdit();
+    this.goHome();
   }
 
   /** Shares the picture of the sheet as it stands; a cancelled share or a failure shows nothing. */

@@ -10,3 +10,18 @@ export function houseLabel(street: number, house: number): string {
 export function planBanner(plan: number): string {
   return words().sheet.planBanner(plan);
 }
+
+/** The grand total in the header, as a screen reader says it. */
+export function headerTotal(total: number): string {
+  return words().sheet.headerTotal(total);
+}
+
+/** The plan the city-plan pad scores: "City plan 2". */
+export function planName(plan: number): string {
+  return words().sheet.plan(plan);
+}
+
+/** The points a plan has now, on the city-plan pad. */
+export function planPoints(points: number): string {
+  return words().sheet.planPoints(points);
+}

@@ -115,16 +115,23 @@ function numberPad(w: Words): Markup {
 }
 
 function planPad(w: Words): Markup {
+  // Named by its heading, which says the plan it scores once a plan box opens it.
   return html`<div
     id="numberobjectifselection"
     hidden
     role="dialog"
     aria-modal="true"
-    aria-label="${w.planPad}"
+    aria-labelledby="planpadname"
+    aria-describedby="planpadpoints"
   >
+    <div id="planpadheading">
+      <h2 id="planpadname"></h2>
+      <p id="planpadpoints"></p>
+    </div>
     <div id="numlistobjectif">
       ${range(1, 15).map((n) => key(`numkobject${n}`, 'num', w.number(n), html`data-index="${n}"`))}
       ${key('numkobjectcancel', 'cancel', w.keys.numkobjectcancel)}
+      ${key('numkobjectclose', 'close', w.keys.numkobjectclose)}
     </div>
   </div>`;
 }
@@ -197,7 +204,11 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
   const w = words(language).sheet;
   const b = w.buttons;
   return html`<div id="scoringboardcontent">
-      ${button('undogame', b.undogame)} ${button('resetgame', b.resetgame)} ${button('quitgame', b.quitgame)}
+      <div id="headertotal" role="img" aria-label="${w.headerTotal(0)}">
+        <span class="caption">${w.totalCaption}</span><span id="headertotalvalue">0</span>
+      </div>
+      ${button('homegame', b.homegame)} ${button('undogame', b.undogame)} ${button('resetgame', b.resetgame)}
+      ${button('quitgame', b.quitgame)}
       <div class="logo">
         <div id="cityname"></div>
         <div id="editcityname" role="button" tabindex="0" aria-label="${b.editcityname}"></div>
@@ -231,6 +242,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
     >
       ${button('undogame2', b.undogame)} ${button('sharegame', b.sharegame)}
       ${button('resetgame2', b.resetgame)} ${button('backgame', b.backgame)}
+      ${button('homegame2', b.homegame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
       <div id="endgametotal" aria-label="${w.totals.totalfinal}">0</div>
     </div>

@@ -325,7 +325,7 @@ test.describe('keys through the touch’s waits', () => {
 });
 
 test.describe('the city-plan pad, the marking and the end overlay by keyboard', () => {
-  test('Escape cancels the plan as its key does, and the focus goes back to the plan box', async ({
+  test('Escape closes the plan pad as its close key does, and the focus goes back to the plan box', async ({
     page,
   }) => {
     await freshSheet(page);
@@ -335,6 +335,8 @@ test.describe('the city-plan pad, the marking and the end overlay by keyboard', 
     await press(page, 'Escape');
     await expect(page.locator('#numberobjectifselection')).toBeHidden();
     await expect(page.locator('#objectivebanner')).toBeHidden();
+    // Closed, not cleared: the plan box stays blank rather than showing its points taken to 0.
+    await expect(page.locator('#scoringplan2')).toHaveText('');
     expect(await focused(page)).toBe('scoringplan2');
   });
 
@@ -360,7 +362,7 @@ test.describe('the city-plan pad, the marking and the end overlay by keyboard', 
       await page.keyboard.press('Tab');
       stops.add(await focused(page));
     }
-    expect([...stops].sort()).toEqual(['backgame', 'resetgame2', 'sharegame', 'undogame2']);
+    expect([...stops].sort()).toEqual(['backgame', 'homegame2', 'resetgame2', 'sharegame', 'undogame2']);
     await page.locator('#undogame2').focus();
     await press(page, 'Enter');
     await expect(page.locator('#endgame')).toBeHidden();

@@ -46,11 +46,10 @@ describe('scoring a plan, step by step', () => {
     });
     expect(shown(h)).toEqual(IDLE);
 
+    // Opening the pad writes nothing: it may be closed again with nothing changed.
     let saving = savingDuring(h, () => h.tap('scoringplan2'));
     expect(shown(h)).toEqual(CHOOSING);
-    expect(saving.after).toEqual(saving.savedBy(['objectivehouseselect', 'scoringplan']));
-    expect(saving.changed).toEqual(['objectivehouseselect', 'scoringplan']);
-    expect(saving.after).toMatchObject({ objectivehouseselect: 'true', scoringplan: '2' });
+    expect(saving.changed).toEqual([]);
     expect(h.game.selection).toBe(true);
 
     saving = savingDuring(h, () => h.tap('numkobject9'));
@@ -105,15 +104,9 @@ describe('scoring a plan, step by step', () => {
     expect(h.game.objectivehouseselect).toBe(false);
     expect(h.game.selection).toBe(false);
     expect(h.game.scoringplan).toBe(0);
-    // Marking mode is switched on, then off again once the points are gone.
+    // Marking mode is switched on, then off again once the points are gone: its keys end as they were.
     expect(saving.after).toEqual(saving.savedBy(PLAN_PAD));
-    expect(saving.changed).toEqual([
-      'objectivehouseselect',
-      'plan1score',
-      'scoringplan',
-      'total',
-      'totalplan',
-    ]);
+    expect(saving.changed).toEqual(['plan1score', 'total', 'totalplan']);
     expect(saving.after).toMatchObject({
       objectivehouseselect: 'false',
       plan1score: '0',
@@ -261,4 +254,74 @@ test.each([
   expect(h.game.selection).toBe(false);
   expect(h.game.scoringplan).toBe(0);
   expect(text(h, 'scoringplan2')).toBe(steps.length > 1 ? '4' : '');
+});
+
+describe('the city-plan pad says what it scores', () => {
+  test.each([
+    ['en', 2, 8, 'City plan 2', '8 points now'],
+    ['en', 3, 0, 'City plan 3', 'No points yet'],
+    ['en', 1, 1, 'City plan 1', '1 point now'],
+    ['fr', 2, 8, 'Plan 2', '8 points pour l’instant'],
+    ['fr', 3, 0, 'Plan 3', 'Pas encore de points'],
+  ])('%s, plan %i at %i points: "%s", "%s"', (language, plan, points, name, now) => {
+    const h = openSheet({
+      language,
+      storage: memoryStorage({ [`plan${plan}score`]: String(points), totalplan: String(points) }),
+    });
+    h.tap(`scoringplan${plan}`);
+    const pad = h.$('numberobjectifselection');
+    const labelled = pad.getAttribute('aria-labelledby') ?? '';
+    expect(h.$(labelled).textContent).toBe(name);
+    expect(h.$(pad.getAttribute('aria-describedby') ?? '').textContent).toBe(now);
+    expect(flagged('#numlistobjectif [data-action="num"]', 'selected')).toEqual(points ? [points] : []);
+  });
+
+  test.each([
+    ['en', 'Clear the points', 'Close'],
+    ['fr', 'Effacer les points', 'Fermer'],
+  ])('its clear and close keys are named for what they do (%s)', (language, clear, close) => {
+    const h = openSheet({ language });
+    expect(h.$('numkobjectcancel').getAttribute('aria-label')).toBe(clear);
+    expect(h.$('numkobjectclose').getAttribute('aria-label')).toBe(close);
+    expect(h.$('numkobjectclose').tagName).toBe('BUTTON');
+  });
+});
+
+describe('closing the city-plan pad changes nothing', () => {
+  test.each([
+    ['a scored plan looked at, panel raised', 8, true],
+    ['a scored plan looked at, panel lowered', 8, false],
+    ['a plan not scored yet', 0, false],
+  ])('%s', (_, points, raised) => {
+    const h = openSheet({
+      storage: memoryStorage({
+        plan2score: String(points),
+        totalplan: String(points),
+        total: String(points),
+        objectivesline1: '[0,1]',
+      }),
+    });
+    h.play(3, 4, 'numk6');
+    if (raised) h.tap('panelup');
+    const stored = new Map(h.storage.data);
+    const steps = h.sheet.undo.size;
+    h.tap('scoringplan2');
+    h.tap('numkobjectclose');
+    vi.advanceTimersByTime(1000);
+    expect(shown(h)).toEqual(IDLE);
+    expect(h.game.moved).toBe(raised);
+    expect(h.$('scoringpanel').classList.contains('moved')).toBe(raised);
+    expect(text(h, 'scoringplan2')).toBe(points ? String(points) : '');
+    expect(text(h, 'totalfinal')).toBe(String(points));
+    expect(new Map(h.storage.data)).toEqual(stored);
+    expect(h.sheet.undo.size).toBe(steps);
+    // No marking mode: a house touch opens the number pad and leaves the marks alone.
+    h.tap(h.house(1, 2));
+    expect(h.$('numberselection').hidden).toBe(false);
+    expect(flagged('#houseline1 .objectived', 'validat')).toEqual([2]);
+    // And the undo takes back the number before, not a step of the pad.
+    h.tap('numkcancel');
+    h.tap('undogame');
+    expect(h.game.houses3[3] ?? null).toBeNull();
+  });
 });

@@ -525,6 +525,9 @@ export class RandomGame {
    * handler of its own, so it raises a lowered panel and leaves a raised one up; nothing moves it
    * while the game is over.
    */
+  /** Where the panel was when the open city-plan pad's box was touched. */
+  private movedAtPlanBox = false;
+
   private swipe(): void {
     if (!this.ui.overlay) this.ui.moved = true;
   }
@@ -573,6 +576,7 @@ export class RandomGame {
         break;
       case 'planbox': {
         const plan = Number(el.id.slice(-1));
+        this.movedAtPlanBox = this.ui.moved;
         this.swipe();
         this.h.tap(el);
         this.ui = { ...this.ui, planPad: true, ok: true, panelHidden: true, marking: true, selection: true };
@@ -586,6 +590,12 @@ export class RandomGame {
         this.ui.planPad = false;
         this.ui.selection = false;
         this.scoring = 0;
+        if (el.dataset.action === 'close') {
+          // As if the plan box had not been touched: the panel back where it was, nothing changed.
+          this.ui = { ...this.ui, ok: false, panelHidden: false, marking: false, moved: this.movedAtPlanBox };
+          this.expectOnly(before, []);
+          break;
+        }
         if (el.dataset.action === 'num') {
           this.shadow.plans[plan - 1] = Number(el.dataset.index);
           this.ui = { ...this.ui, ok: true, panelHidden: true, marking: true };

@@ -153,6 +153,8 @@ export async function pictures(
 export interface OpenSample {
   /** From the start of the navigation, or from the touch on the home's link, to the frame after the restore. */
   toPainted: number;
+  /** From the same start to the first frame that shows the saved game. */
+  toShown: number;
   restoreRun: number;
   /** Where the time went: to the first render, the wait itself, the restore, and the frame after. */
   parts: { toFirstRender: number; wait: number; restore: number; frameAfter: number };
@@ -166,6 +168,13 @@ function parts(restore: RestoreRecord, from: number): OpenSample['parts'] {
     restore: restore.end - restore.start,
     frameAfter: (restore.painted ?? Number.NaN) - restore.end,
   };
+}
+
+/** When the first frame showing the saved game was painted, for a build that marks its first drawing. */
+function shownAt(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () => (window as unknown as { __bench: { state: { shown: number | null } } }).__bench.state.shown,
+  );
 }
 
 /** Checks that the sheet shows the saved game: the last house's picture and the grand total. */
@@ -194,8 +203,10 @@ export async function openByNavigation(
       await fillStorage(page, fullGameStorage());
       await page.goto('/scoring');
       const restore = await restoreRecord(page);
+      const shown = await shownAt(page);
       samples.push({
         toPainted: restore.painted ?? Number.NaN,
+        toShown: shown ?? restore.painted ?? Number.NaN,
         restoreRun: restore.end - restore.start,
         parts: parts(restore, 0),
         drawn: await showsFullGame(page),
@@ -246,8 +257,10 @@ export async function openByTap(browser: Browser, origin: string, runs: number):
       const touched = await page.evaluate(
         () => (window as unknown as { __bench: { state: { lastTouch: number } } }).__bench.state.lastTouch,
       );
+      const shown = await shownAt(page);
       samples.push({
         toPainted: (restore.painted ?? Number.NaN) - touched,
+        toShown: (shown ?? restore.painted ?? Number.NaN) - touched,
         restoreRun: restore.end - restore.start,
         parts: parts(restore, touched),
         drawn: await showsFullGame(page),

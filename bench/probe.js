@@ -15,6 +15,8 @@
     /** One entry per handler run: its delay, start, duration and the writes it made. */
     handlers: [],
     restore: null,
+    /** When the first frame showing the saved game was painted. */
+    shown: null,
     lastTouch: null,
     lastClick: null,
     /** Start times of the animation frames of the first seconds, until the first touch. */
@@ -106,6 +108,15 @@
     }
     return nativeSetTimeout.call(window, callback, delay, ...args);
   };
+
+  // The frame that first shows the saved game: after the sheet's own mark of its first drawing,
+  // or, for a build that draws the saved game only at the restore, after the restore.
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.name === 'sheet drawn'))
+      afterNextFrame((painted) => {
+        state.shown = painted;
+      });
+  }).observe({ type: 'mark' });
 
   addEventListener(
     'click',

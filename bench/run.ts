@@ -400,19 +400,27 @@ async function main(): Promise<void> {
         ['open sheet (tap continue) to redrawn', byTap, { label: 'restore wait', nav: 0 }],
       ] as const) {
         if (samples.some((s) => !s.drawn)) warn(`${label}: the sheet did not show the saved game`);
+        const shown = spread(samples.map((x) => x.toShown));
+        rows.push({
+          figure: label.replace('to redrawn', 'to the first frame showing the saved game'),
+          unit: 'ms',
+          value: shown.median,
+          spread: shown,
+          ...(floor.nav > 0
+            ? {
+                limit: { label: 'blank page load', value: floor.nav },
+                budget: `≤ 2.5× the blank page loaded the same way (${fmt(floor.nav, 'ms')}): ${(shown.median / floor.nav).toFixed(2)}×`,
+                holds: shown.median <= 2.5 * floor.nav,
+              }
+            : {}),
+        });
         const s = spread(samples.map((x) => x.toPainted));
         rows.push({
-          figure: label,
+          figure: `${label}, past the restore`,
           unit: 'ms',
           value: s.median,
           spread: s,
           limit: { label: floor.label, value: floor.nav + RESTORE_WAIT },
-          ...(floor.nav > 0
-            ? {
-                budget: `≤ 2.5× the blank page loaded the same way (${fmt(floor.nav, 'ms')}): ${(s.median / floor.nav).toFixed(2)}×`,
-                holds: s.median <= 2.5 * floor.nav,
-              }
-            : {}),
         });
       }
       rows.push({

@@ -2,3 +2,6 @@
 
 /** A write of the undo steps left until after a touch's frame. */
 export const STEPS_WRITTEN_MEASURE = 'undo steps written';
+
+/** The sheet's first drawing of the game it opened on, in its first render. */
+export const SHEET_DRAWN_MARK = 'sheet drawn';

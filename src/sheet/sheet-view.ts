@@ -32,7 +32,7 @@ import {
 import { Follower } from './follow';
 import { followKeyboard } from './keyboard';
 import { UNDO_KEY, UndoHistory, type Before, type UndoStep } from '../game/history';
-import { STEPS_WRITTEN_MEASURE } from './measures';
+import { SHEET_DRAWN_MARK, STEPS_WRITTEN_MEASURE } from './measures';
 
 /** Waits of the event table, in ms. */
 export const WAITS = {
@@ -164,6 +164,7 @@ export class ScoringboardView extends View {
     // The saved game is drawn in the first frame, so the player never sees an empty sheet first.
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
     this.game.painter.paint(this.game);
+    performance.mark(SHEET_DRAWN_MARK);
     this.prepareShareAtTheEnd();
     this.loadSteps();
     this.showUndo();

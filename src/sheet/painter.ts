@@ -2,7 +2,7 @@
 // tells the display only what differs, so every touch, undo, restore and follow can paint the
 // whole state for the cost of what changed.
 import type { Display, ElementName } from '../framework/display';
-import { ESTATE_SIZES, STREETS, estateValue, fenceSize, isSet, streetSize } from '../game/rules';
+import { ESTATE_SIZES, STREETS, estateValue, fenceSize, isSet, streetSize, type Street } from '../game/rules';
 import { streetLists, type SheetFields } from '../game/fields';
 import { NUMBERS, PAD_KEYS, numberKey } from '../game/pad-keys';
 import { houseLayers } from './house-picture';
@@ -16,115 +16,139 @@ export interface PaintOptions {
   afresh?: boolean;
 }
 
+/** The names of a street's elements, made once: a paint runs at every touch. */
+interface StreetNames {
+  houses: Array<{ name: ElementName; key: string }>;
+  fences: Array<{ name: ElementName; key: string }>;
+  marks: Array<{ name: ElementName; key: string }>;
+}
+
+function streetNames(n: Street): StreetNames {
+  const of = (cls: string, count: number, key: string) =>
+    Array.from({ length: count }, (_, i) => ({
+      name: { in: `houseline${n}`, cls, nth: i + 1 },
+      key: `${key} ${n} ${i + 1}`,
+    }));
+  return {
+    houses: of('house', streetSize(n), 'house'),
+    fences: of('separator', fenceSize(n) + 1, 'fence'),
+    marks: of('objectived', streetSize(n), 'mark'),
+  };
+}
+
+const NAMES = STREETS.map(streetNames);
+
 export class Painter {
   /** What was last drawn, by area. */
   private drawn = new Map<string, unknown>();
   /** Was the pad, the plan pad and the end last drawn up: their opening brings them into view. */
   private was = { pad: false, padHouse: '', planPad: false, end: false };
+  private afresh = false;
 
   constructor(private readonly display: Display) {}
 
   paint(s: SheetFields, options: PaintOptions = {}): void {
-    if (options.afresh) this.drawn.clear();
-    const afresh = options.afresh === true;
+    this.afresh = options.afresh === true;
+    if (this.afresh) this.drawn.clear();
     const d = this.display;
-    const text = (name: string, value: number | string): void => {
-      let shown = String(value);
-      if (value === 0 && BLANK_AT_ZERO.test(name)) {
-        const before = this.drawn.get(name);
-        shown = afresh || before === undefined || before === '' ? '' : '0';
-      }
-      this.put(name, shown, () => d.setText(name, shown));
-    };
-    const row = (group: string, cls: string, count: number): void =>
-      this.put(`${group} ${cls}`, count, () => d.setFlagRun(group, cls, 'checked', count));
-    const flag = (name: ElementName, key: string, on: boolean, flagName: string): void =>
-      this.put(key, on, () => d.setFlag(name, flagName, on));
-    const shown = (name: string, on: boolean): void =>
-      this.put(`shown ${name}`, on, () => (on ? d.show(name) : d.hide(name)));
 
-    this.put('cityname', s.cityname, () => d.setText('cityname', s.cityname));
-
+    this.text('cityname', s.cityname);
     for (const n of STREETS) {
       const lists = streetLists(s, n);
+      const names = NAMES[n - 1];
       for (let h = 1; h <= streetSize(n); h++) {
         // An empty slot written as such (a delete) differs from one never written: it shows the blank plot.
         const look = `${String(lists.houses[h])}|${isSet(lists.bis[h])}|${isSet(lists.pools[h])}|${isSet(lists.roundabouts[h])}`;
-        const key = `house ${n} ${h}`;
+        const { name, key } = names.houses[h - 1];
         const before = this.drawn.get(key);
-        if (before === look) continue;
-        this.drawn.set(key, look);
-        const name = { in: `houseline${n}`, cls: 'house', nth: h };
+        if (!this.changed(key, look)) continue;
         const layers = houseLayers(lists, h);
         // A house emptied under the player's eyes shows the blank plot; one never written, nothing.
         d.setLayers(
           name,
-          layers.length === 0 && before !== undefined && !afresh ? [{ picture: 'empty.png' }] : layers,
+          layers.length === 0 && before !== undefined && !this.afresh ? [{ picture: 'empty.png' }] : layers,
         );
         d.setOpacity(name, 1);
       }
-      for (let k = 0; k <= fenceSize(n); k++)
-        flag(
-          { in: `houseline${n}`, cls: 'separator', nth: k + 1 },
-          `fence ${n} ${k}`,
-          isSet(lists.fences[k]),
-          'selected',
-        );
-      for (let h = 1; h <= streetSize(n); h++)
-        flag(
-          { in: `houseline${n}`, cls: 'objectived', nth: h },
-          `mark ${n} ${h}`,
-          isSet(lists.objectives[h - 1]),
-          'validat',
-        );
-      row(`houseline${n}park`, 'houselineparkentry', s[`parks${n}count`]);
-      text(`scoringparks${n}`, s[`parks${n}score`]);
-      text(`scoringplan${n}`, s[`plan${n}score`]);
+      names.fences.forEach(({ name, key }, k) => this.flag(name, key, isSet(lists.fences[k]), 'selected'));
+      names.marks.forEach(({ name, key }, i) => this.flag(name, key, isSet(lists.objectives[i]), 'validat'));
+      this.row(`houseline${n}park`, 'houselineparkentry', s[`parks${n}count`]);
+      this.text(`scoringparks${n}`, s[`parks${n}score`]);
+      this.text(`scoringplan${n}`, s[`plan${n}score`]);
     }
-    text('totalparks', s.parksscoretotal);
-    text('totalplan', s.totalplan);
+    this.text('totalparks', s.parksscoretotal);
+    this.text('totalplan', s.totalplan);
 
     for (const n of ESTATE_SIZES) {
-      row(`valeurcolumn${n}`, 'valeurlotissement', s[`invest${n}`]);
-      text(`numinvestdatavalsc${n}`, estateValue(n, s[`invest${n}`]));
+      this.row(`valeurcolumn${n}`, 'valeurlotissement', s[`invest${n}`]);
+      this.text(`numinvestdatavalsc${n}`, estateValue(n, s[`invest${n}`]));
       const count = String(s[`invest${n}count`]);
-      this.put(`estates ${n}`, count, () =>
-        d.setText({ in: `valeurcolumn${n}`, cls: 'valeurmultiply', nth: 1 }, count),
-      );
-      text(`investscore${n}`, s[`invest${n}score`]);
+      if (this.changed(`estates ${n}`, count))
+        d.setText({ in: `valeurcolumn${n}`, cls: 'valeurmultiply', nth: 1 }, count);
+      this.text(`investscore${n}`, s[`invest${n}score`]);
     }
 
-    row('pools', 'pools', s.poolscount);
-    text('totalpools', s.totalpools);
-    row('interimlist', 'interim', s.interims);
+    this.row('pools', 'pools', s.poolscount);
+    this.text('totalpools', s.totalpools);
+    this.row('interimlist', 'interim', s.interims);
     for (let box = 1; box <= 3; box++) {
       const crossed = s.interimnumlist > 0 && box !== s.interimnumlist;
-      flag({ in: 'interimnumlist', cls: 'interimnum', nth: box }, `rank ${box}`, crossed, 'checked');
+      this.flag({ in: 'interimnumlist', cls: 'interimnum', nth: box }, `rank ${box}`, crossed, 'checked');
     }
-    text('totalinterim', s.interimscore);
-    row('numbis', 'numbis', s.penaltybis);
-    text('totalnumbis', s.totalpenaltybis);
-    row('rondpoints', 'rondpoints', s.roundaboutscount);
-    row('refuspenalites', 'refuspenalites', s.penalties);
-    text('totalpenalites', s.totalpenalty);
-    text('totalfinal', s.total);
-    text('endgametotal', s.total);
-    text('headertotalvalue', s.total);
+    this.text('totalinterim', s.interimscore);
+    this.row('numbis', 'numbis', s.penaltybis);
+    this.text('totalnumbis', s.totalpenaltybis);
+    this.row('rondpoints', 'rondpoints', s.roundaboutscount);
+    this.row('refuspenalites', 'refuspenalites', s.penalties);
+    this.text('totalpenalites', s.totalpenalty);
+    this.text('totalfinal', s.total);
+    this.text('endgametotal', s.total);
+    this.text('headertotalvalue', s.total);
     const named = headerTotal(s.total);
-    this.put('headertotal', named, () => d.setLabel('headertotal', named));
+    if (this.changed('headertotal', named)) d.setLabel('headertotal', named);
 
-    shown('endgame', s.endgame);
-    flag('scoringpanel', 'moved', s.moved, 'moved');
-    flag('scoringpanel', 'notmoved', !s.moved, 'notmoved');
+    this.shown('endgame', s.endgame);
+    this.flag('scoringpanel', 'moved', s.moved, 'moved');
+    this.flag('scoringpanel', 'notmoved', !s.moved, 'notmoved');
 
     this.paintPads(s);
+  }
+
+  /** True, noting the value, when an area is to show something else than it last did. */
+  private changed(key: string, value: unknown): boolean {
+    if (this.drawn.get(key) === value && this.drawn.has(key)) return false;
+    this.drawn.set(key, value);
+    return true;
+  }
+
+  private text(name: string, value: number | string): void {
+    let shown = String(value);
+    if (value === 0 && BLANK_AT_ZERO.test(name)) {
+      const before = this.drawn.get(name);
+      shown = this.afresh || before === undefined || before === '' ? '' : '0';
+    }
+    if (this.changed(name, shown)) this.display.setText(name, shown);
+  }
+
+  private row(group: string, cls: string, count: number): void {
+    if (this.changed(`${group} ${cls}`, count)) this.display.setFlagRun(group, cls, 'checked', count);
+  }
+
+  private flag(name: ElementName, key: string, on: boolean, flagName: string): void {
+    if (this.changed(key, on)) this.display.setFlag(name, flagName, on);
+  }
+
+  private shown(name: string, on: boolean): void {
+    if (this.changed(`shown ${name}`, on)) {
+      if (on) this.display.show(name);
+      else this.display.hide(name);
+    }
   }
 
   /** The number pad, the city-plan pad and the marking banner, from the touch under way. */
   private paintPads(s: SheetFields): void {
     const d = this.display;
-    const shown = (name: string, on: boolean): void =>
-      this.put(`shown ${name}`, on, () => (on ? d.show(name) : d.hide(name)));
+    const shown = (name: string, on: boolean): void => this.shown(name, on);
     const label = s.padOpen ? houseLabel(s.houseline, s.houseindex) : '';
     this.put('numhouselabel', label, () => d.setText('numhouselabel', label));
     const keys = s.padKeys;
@@ -141,7 +165,6 @@ export class Painter {
       this.put('pool on', s.poolselected, () => d.setFlag('numpool', 'selected', s.poolselected));
     }
     shown('numberselection', s.padOpen);
-    shown('numberobjectifselection', s.planPadOpen);
     // The plan pad names its plan and the points it has now, its key lit; closed, it says nothing.
     const plan = s.planPadOpen && s.scoringplan >= 1 && s.scoringplan <= 3 ? s.scoringplan : 0;
     const points = plan > 0 ? s[`plan${plan as 1 | 2 | 3}score`] : 0;
@@ -152,6 +175,7 @@ export class Painter {
     this.put('plan key lit', plan > 0 ? points : 0, () => {
       for (let v = 1; v <= 15; v++) d.setFlag(`numkobject${v}`, 'selected', plan > 0 && v === points);
     });
+    shown('numberobjectifselection', s.planPadOpen);
     const banner = s.bannerPlan > 0 ? planBanner(s.bannerPlan) : '';
     this.put('objectivebanner', banner, () => d.setText('objectivebanner', banner));
     shown('objectivebanner', s.bannerPlan > 0);

@@ -1,7 +1,22 @@
 // The record of a finished game: when it ended, the town's name, the grand total, every sub-total
 // of the totals row, and the whole final game as the saved game holds it, key by key. A record is
-// checked whole before it is kept or taken in from a file.
-import { grandTotal } from './rules';
+// checked whole before it is kept or taken in from a file, down to values no game can reach.
+import {
+  ESTATE_SIZES,
+  STREETS,
+  STREET_SIZES,
+  grandTotal,
+  holdsNumber,
+  investScorings,
+  investmax,
+  isSet,
+  limits,
+  parkScorings,
+  streetSize,
+  tables,
+  type EstateSize,
+  type Street,
+} from './rules';
 import { CITY_NAME_MAX, forms, gameKeys, valueInForm, valueText } from './saved-game';
 import type { GameFields } from './fields';
 
@@ -96,14 +111,110 @@ function sameKeys(value: Record<string, unknown>, keys: readonly string[]): bool
   return own.length === keys.length && keys.every((k) => Object.hasOwn(value, k));
 }
 
+/** The game's scores a record holds, each with the most a game can give it. */
+export type ScoreKey =
+  | SubtotalKey
+  | 'plan1score'
+  | 'plan2score'
+  | 'plan3score'
+  | 'parks1score'
+  | 'parks2score'
+  | 'parks3score'
+  | 'totalinvests'
+  | 'totalpenaltyroundabout';
+
+const best = (table: readonly number[]): number => Math.max(...table);
+
+/** One estate of a size at its highest value. */
+const estateBest = (size: EstateSize): number => best(investScorings[size].slice(0, investmax[size] + 1));
+
+/** The most estates of one size can give: as many as the streets hold, each at its highest value. */
+function estatesOfSizeMost(size: EstateSize): number {
+  return STREET_SIZES.reduce((sum, houses) => sum + Math.floor(houses / size) * estateBest(size), 0);
+}
+
+/** The most the estates can give together: each street cut into its best run of fenced estates. */
+function estatesMost(): number {
+  return STREET_SIZES.reduce((sum, houses) => {
+    const most = [0];
+    for (let n = 1; n <= houses; n++) {
+      most[n] = Math.max(
+        ...ESTATE_SIZES.filter((size) => size <= n).map((size) => most[n - size] + estateBest(size)),
+      );
+    }
+    return sum + most[houses];
+  }, 0);
+}
+
+export const SCORE_MOST: Readonly<Record<ScoreKey, number>> = {
+  plan1score: limits.planmax,
+  plan2score: limits.planmax,
+  plan3score: limits.planmax,
+  totalplan: 3 * limits.planmax,
+  parks1score: best(parkScorings[1]),
+  parks2score: best(parkScorings[2]),
+  parks3score: best(parkScorings[3]),
+  parksscoretotal: STREETS.reduce((sum, n) => sum + best(parkScorings[n]), 0),
+  totalpools: best(tables.poolscorings),
+  interimscore: best(tables.interimscorings),
+  invest1score: estatesOfSizeMost(1),
+  invest2score: estatesOfSizeMost(2),
+  invest3score: estatesOfSizeMost(3),
+  invest4score: estatesOfSizeMost(4),
+  invest5score: estatesOfSizeMost(5),
+  invest6score: estatesOfSizeMost(6),
+  totalinvests: estatesMost(),
+  totalpenaltybis: best(tables.penaltybiscoring),
+  totalpenaltyroundabout: best(tables.penaltyroundaboutscoring),
+  totalpenalty: best(tables.penaltyscorings) + best(tables.penaltyroundaboutscoring),
+};
+
 /**
- * Why a value is not a well-formed record, or null when it is one: exactly the record's fields,
- * every game key present with a value of its form, the sub-totals and the name those of the game,
- * and the total the grand-total rule gives for the sub-totals.
+ * The most a game can score, 229: every scoring area at its best at once (three plans of 15, every
+ * park, nine pools, first in the temp-worker ranking, every house an estate of its own at the top
+ * value) with no penalty; the least, −41, is every penalty at its worst and nothing else.
  */
-export function recordFault(value: unknown): string | null {
+export const MOST_TOTAL =
+  SCORE_MOST.totalplan +
+  SCORE_MOST.parksscoretotal +
+  SCORE_MOST.totalpools +
+  SCORE_MOST.interimscore +
+  SCORE_MOST.totalinvests;
+export const LEAST_TOTAL = -(SCORE_MOST.totalpenaltybis + SCORE_MOST.totalpenalty);
+
+/** The first year a game of this app can have ended in. */
+export const FIRST_YEAR = 2020;
+
+/** Why a value is not a record a game could have left, in parts a message can be made of. */
+export type RecordProblem =
+  | { kind: 'form'; detail: string }
+  | { kind: 'total'; total: number; least: number; most: number }
+  | { kind: 'sums'; total: number }
+  | { kind: 'score'; key: ScoreKey; value: number; most: number }
+  | { kind: 'order'; street: Street; house: number; number: number; next: number }
+  | { kind: 'date'; year: number; first: number; last: number };
+
+/** The problem in a line of English, for the console. */
+export function problemText(problem: RecordProblem): string {
+  switch (problem.kind) {
+    case 'form':
+      return problem.detail;
+    case 'total':
+      return `total ${problem.total} is outside ${problem.least}..${problem.most}`;
+    case 'sums':
+      return 'total does not match its sub-totals';
+    case 'score':
+      return `${problem.key} = ${problem.value} is above ${problem.most}`;
+    case 'order':
+      return `street ${problem.street}: ${problem.number} at house ${problem.house} is not below ${problem.next} beside it`;
+    case 'date':
+      return `ended in ${problem.year}, outside ${problem.first}..${problem.last}`;
+  }
+}
+
+function formFault(value: unknown): string | null {
   if (!isObject(value) || !sameKeys(value, RECORD_KEYS)) return 'not a game record';
-  const { id, endedAt, cityname, total, subtotals, game } = value;
+  const { id, endedAt, cityname, subtotals, game } = value;
   if (typeof id !== 'string' || !isRecordId(id)) return 'bad id';
   if (
     typeof endedAt !== 'string' ||
@@ -120,14 +231,65 @@ export function recordFault(value: unknown): string | null {
   for (const key of SUBTOTAL_KEYS) {
     if (subtotals[key] !== game[key]) return `sub-total ${key} is not the game's`;
   }
-  const sums = subtotals as Record<SubtotalKey, number>;
+  if (!valueInForm(value.total, forms.total)) return 'bad total';
+  return null;
+}
+
+/**
+ * Two plain numbers side by side that do not go up. Whichever of the two was written last was
+ * bound by the other; only a bis copies, and a deleted roundabout can leave a descent across a gap.
+ */
+function orderProblem(game: FinalGame): RecordProblem | null {
+  for (const street of STREETS) {
+    const houses = game[`houses${street}`];
+    const bis = game[`houses${street}bis`];
+    for (let house = 1; house < streetSize(street); house++) {
+      const number = houses[house];
+      const next = houses[house + 1];
+      if (!holdsNumber(number) || !holdsNumber(next) || isSet(bis[house]) || isSet(bis[house + 1])) continue;
+      if (number >= next) return { kind: 'order', street, house, number, next };
+    }
+  }
+  return null;
+}
+
+/**
+ * What keeps a value from being the record of a game, or null when it is one: the record's form
+ * (exactly its fields, every game key of its form, the sub-totals and name those of the game), a
+ * total within a game's reach and the one its sub-totals give, every score within what its area
+ * can give, and each street's plain neighbours going up. With `now`, also an end from 2020 to the
+ * year after now's, which a record made on this device is not held to, as its clock may be wrong.
+ */
+export function recordProblem(value: unknown, now?: Date): RecordProblem | null {
+  const detail = formFault(value);
+  if (detail) return { kind: 'form', detail };
+  const record = value as unknown as GameRecord;
+  const { total, game } = record;
+  if (total > MOST_TOTAL || total < LEAST_TOTAL)
+    return { kind: 'total', total, least: LEAST_TOTAL, most: MOST_TOTAL };
   if (
     total !== game.total ||
-    total !== totalOfSubtotals(sums) ||
+    total !== totalOfSubtotals(record.subtotals) ||
     total !== grandTotal(game as unknown as GameFields)
   )
-    return 'total does not match its sub-totals';
+    return { kind: 'sums', total };
+  for (const key of Object.keys(SCORE_MOST) as ScoreKey[]) {
+    if (game[key] > SCORE_MOST[key]) return { kind: 'score', key, value: game[key], most: SCORE_MOST[key] };
+  }
+  const order = orderProblem(game);
+  if (order) return order;
+  if (now) {
+    const year = new Date(record.endedAt).getUTCFullYear();
+    const last = now.getUTCFullYear() + 1;
+    if (year < FIRST_YEAR || year > last) return { kind: 'date', year, first: FIRST_YEAR, last };
+  }
   return null;
+}
+
+/** Why a value is not the record of a game, in a line for the console, or null when it is one. */
+export function recordFault(value: unknown): string | null {
+  const problem = recordProblem(value);
+  return problem && problemText(problem);
 }
 
 export function isRecord(value: unknown): value is GameRecord {

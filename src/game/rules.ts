@@ -28,6 +28,8 @@ export const limits = {
   maxpenaltyroundabout: 2,
   maxpenalties: 3,
   maxpenaltybis: 9,
+  /** Most points a city plan scores: the highest key of its pad. */
+  planmax: 15,
 } as const;
 
 export const investmax = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 4, 6: 4 } as const satisfies Record<EstateSize, number>;

@@ -1,8 +1,10 @@
 // The app in English, also shown for any language the app does not have.
 import type { Words } from './words';
-import { numberIn } from './format';
+import { isOne, numberIn, yearIn } from './format';
 
 const n = (x: number): string => numberIn('en', x);
+const year = (x: number): string => yearIn('en', x);
+const one = (x: number): boolean => isOne('en', x);
 
 export const en: Words = {
   lang: 'en',
@@ -133,15 +135,78 @@ export const en: Words = {
     deleteTitle: 'Delete this game?',
     sheet: 'Sheet of the game, read only',
     notOurs: 'This file is not a Plotmere games file: nothing was changed.',
-    damaged: 'This file is damaged or too large: nothing was changed.',
+    damaged: 'This file is damaged: nothing was changed.',
     badRecord: 'This file holds a game that is not valid: nothing was changed.',
     notSaved: 'The games could not be saved: nothing was changed.',
     notDeleted: 'The game could not be deleted.',
     notOpened: 'This game could not be opened.',
-    imported: (added, skipped) =>
-      added === 0
-        ? 'No new games: they are all here already.'
-        : `${n(added)} ${added === 1 ? 'game' : 'games'} added` +
-          (skipped > 0 ? `, ${n(skipped)} already here.` : '.'),
+    reading: 'Reading the file…',
+    noGames: 'The file holds no games.',
+    imported: (added, skipped, differing) => {
+      if (added === 0 && skipped === 0) return en.pastGames.noGames;
+      const said: string[] = [];
+      if (added > 0) said.push(`${n(added)} ${one(added) ? 'game' : 'games'} added.`);
+      if (skipped > 0) {
+        const kept = one(skipped)
+          ? `${n(skipped)} game is already kept`
+          : `${n(skipped)} games are already kept`;
+        const differ = !differing
+          ? ''
+          : one(skipped)
+            ? ' (it differs and was left as kept)'
+            : one(differing)
+              ? ` (${n(differing)} of them differs and was left as kept)`
+              : ` (${n(differing)} of them differ and were left as kept)`;
+        said.push(`${kept}${differ}.`);
+      }
+      return said.join(' ');
+    },
+    badRecordWhy: (index, problem) => {
+      const game = `game ${n(index + 1)}`;
+      const why = ((): string | null => {
+        switch (problem.kind) {
+          case 'form':
+            return null;
+          case 'total':
+            return problem.total > problem.most
+              ? `its total, ${n(problem.total)}, is above the most a game can score, ${n(problem.most)}`
+              : `its total, ${n(problem.total)}, is below the least a game can score, ${n(problem.least)}`;
+          case 'sums':
+            return `its sub-totals do not add up to its total, ${n(problem.total)}`;
+          case 'score':
+            return `its “${en.pastGames.scores[problem.key]}”, ${n(problem.value)}, is above the most it can be, ${n(problem.most)}`;
+          case 'order':
+            return (
+              `on street ${n(problem.street)}, house ${n(problem.house)} holds ${n(problem.number)} and house ` +
+              `${n(problem.house + 1)} beside it ${n(problem.next)}, where a street’s numbers go up`
+            );
+          case 'date':
+            return `it ended in ${year(problem.year)}, outside the years ${year(problem.first)} to ${year(problem.last)}`;
+        }
+      })();
+      return `This file holds a game that is not valid (${why ? `${game}: ${why}` : game}): nothing was changed.`;
+    },
+    scores: {
+      plan1score: 'City plan 1',
+      plan2score: 'City plan 2',
+      plan3score: 'City plan 3',
+      totalplan: 'City plans total',
+      parks1score: 'Parks of street 1',
+      parks2score: 'Parks of street 2',
+      parks3score: 'Parks of street 3',
+      parksscoretotal: 'Parks total',
+      totalpools: 'Pools total',
+      interimscore: 'Temp-worker points',
+      invest1score: 'Estates of 1',
+      invest2score: 'Estates of 2',
+      invest3score: 'Estates of 3',
+      invest4score: 'Estates of 4',
+      invest5score: 'Estates of 5',
+      invest6score: 'Estates of 6',
+      totalinvests: 'Estates total',
+      totalpenaltybis: 'Bis penalty',
+      totalpenaltyroundabout: 'Roundabout penalty',
+      totalpenalty: 'Penalties',
+    },
   },
 };

@@ -1,8 +1,10 @@
 // The app in French.
 import type { Words } from './words';
-import { numberIn } from './format';
+import { isOne, numberIn, yearIn } from './format';
 
 const n = (x: number): string => numberIn('fr', x);
+const year = (x: number): string => yearIn('fr', x);
+const one = (x: number): boolean => isOne('fr', x);
 
 export const fr: Words = {
   lang: 'fr',
@@ -134,15 +136,81 @@ export const fr: Words = {
     deleteTitle: 'Supprimer cette partie ?',
     sheet: 'Feuille de la partie, en lecture seule',
     notOurs: 'Ce fichier n’est pas un fichier de parties Plotmere : rien n’a changé.',
-    damaged: 'Ce fichier est abîmé ou trop gros : rien n’a changé.',
+    damaged: 'Ce fichier est abîmé : rien n’a changé.',
     badRecord: 'Ce fichier contient une partie incorrecte : rien n’a changé.',
     notSaved: 'Les parties n’ont pas pu être enregistrées : rien n’a changé.',
     notDeleted: 'La partie n’a pas pu être supprimée.',
     notOpened: 'Cette partie n’a pas pu être ouverte.',
-    imported: (added, skipped) =>
-      added === 0
-        ? 'Aucune nouvelle partie : elles sont toutes déjà là.'
-        : `${n(added)} ${added > 1 ? 'parties ajoutées' : 'partie ajoutée'}` +
-          (skipped > 0 ? `, ${n(skipped)} déjà ${skipped > 1 ? 'présentes' : 'présente'}.` : '.'),
+    reading: 'Lecture du fichier…',
+    noGames: 'Le fichier ne contient aucune partie.',
+    imported: (added, skipped, differing) => {
+      if (added === 0 && skipped === 0) return fr.pastGames.noGames;
+      const said: string[] = [];
+      if (added > 0) said.push(`${n(added)} ${one(added) ? 'partie ajoutée' : 'parties ajoutées'}.`);
+      if (skipped > 0) {
+        const kept = one(skipped)
+          ? `${n(skipped)} partie est déjà gardée`
+          : `${n(skipped)} parties sont déjà gardées`;
+        const differ = !differing
+          ? ''
+          : one(skipped)
+            ? ' (elle diffère et a été laissée telle quelle)'
+            : one(differing)
+              ? ` (${n(differing)} d’entre elles diffère et a été laissée telle quelle)`
+              : ` (${n(differing)} d’entre elles diffèrent et ont été laissées telles quelles)`;
+        said.push(`${kept}${differ}.`);
+      }
+      return said.join(' ');
+    },
+    badRecordWhy: (index, problem) => {
+      const game = `partie ${n(index + 1)}`;
+      const why = ((): string | null => {
+        switch (problem.kind) {
+          case 'form':
+            return null;
+          case 'total':
+            return problem.total > problem.most
+              ? `son total, ${n(problem.total)}, dépasse le maximum d’une partie, ${n(problem.most)}`
+              : `son total, ${n(problem.total)}, est sous le minimum d’une partie, ${n(problem.least)}`;
+          case 'sums':
+            return `ses sous-totaux ne font pas son total, ${n(problem.total)}`;
+          case 'score':
+            return `« ${fr.pastGames.scores[problem.key]} » vaut ${n(problem.value)}, plus que son maximum, ${n(problem.most)}`;
+          case 'order':
+            return (
+              `dans la rue ${n(problem.street)}, la maison ${n(problem.house)} porte le ${n(problem.number)} et ` +
+              `la maison ${n(problem.house + 1)}, à côté, le ${n(problem.next)}, alors que les numéros d’une rue montent`
+            );
+          case 'date':
+            return (
+              `elle s’est terminée en ${year(problem.year)}, hors des années ` +
+              `${year(problem.first)} à ${year(problem.last)}`
+            );
+        }
+      })();
+      return `Ce fichier contient une partie incorrecte (${why ? `${game} : ${why}` : game}) : rien n’a changé.`;
+    },
+    scores: {
+      plan1score: 'Plan 1',
+      plan2score: 'Plan 2',
+      plan3score: 'Plan 3',
+      totalplan: 'Total des plans',
+      parks1score: 'Parcs de la rue 1',
+      parks2score: 'Parcs de la rue 2',
+      parks3score: 'Parcs de la rue 3',
+      parksscoretotal: 'Total des parcs',
+      totalpools: 'Total des piscines',
+      interimscore: 'Points des intérimaires',
+      invest1score: 'Lotissements de 1',
+      invest2score: 'Lotissements de 2',
+      invest3score: 'Lotissements de 3',
+      invest4score: 'Lotissements de 4',
+      invest5score: 'Lotissements de 5',
+      invest6score: 'Lotissements de 6',
+      totalinvests: 'Total des lotissements',
+      totalpenaltybis: 'Pénalité des bis',
+      totalpenaltyroundabout: 'Pénalité des ronds-points',
+      totalpenalty: 'Pénalités',
+    },
   },
 };

@@ -1,5 +1,6 @@
 // Every word the app says, as one type: a language is a module of this type, so a missing word is
 // a compile error. Texts with numbers in them are functions; numbers and dates go through Intl.
+import type { RecordProblem, ScoreKey } from '../game/record';
 
 /** The sheet's words: names for screen readers of its houses, pads, panel and controls. */
 export interface SheetWords {
@@ -101,7 +102,15 @@ export interface PastGamesWords {
   notSaved: string;
   notDeleted: string;
   notOpened: string;
-  imported: (added: number, skipped: number) => string;
+  /** Said while a chosen file is read, which takes a while for a large one. */
+  reading: string;
+  noGames: string;
+  /** What an import added, how many of its games were kept already, and how many of those differ. */
+  imported: (added: number, skipped: number, differing: number) => string;
+  /** Why a file is refused for one of its games (`index` from 0), which no play could have left. */
+  badRecordWhy: (index: number, problem: RecordProblem) => string;
+  /** The scores a refused game can be told by, as the totals row names them. */
+  scores: Record<ScoreKey, string>;
 }
 
 export interface Words {

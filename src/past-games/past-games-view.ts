@@ -276,16 +276,23 @@ export class PastGamesView extends View {
       damaged: w.damaged,
       'bad-record': w.badRecord,
     };
+    // A large file takes a while to read: the screen says so meanwhile.
+    this.say(w.reading);
     const reading = await readRecordsBlob(file);
     if (this.disposed) return;
     if (!reading.ok) {
       this.platform.log(`import refused: ${reading.detail}`);
-      this.say(messages[reading.refusal]);
+      const bad = reading.record;
+      this.say(bad ? w.badRecordWhy(bad.index, bad.problem) : messages[reading.refusal]);
+      return;
+    }
+    if (reading.records.length === 0) {
+      this.say(w.noGames);
       return;
     }
     const count = await this.records.addNew(reading.records);
     if (this.disposed) return;
-    this.say(count ? w.imported(count.added, count.skipped) : w.notSaved);
+    this.say(count ? w.imported(count.added, count.skipped, count.differing) : w.notSaved);
     this.ready = this.reload();
     await this.ready;
   }

@@ -1,6 +1,6 @@
 // The file the past games travel in: one JSON document that names this app and its format
 // version and holds every record. Reading a file takes it whole or refuses it whole.
-import { recordFault, type GameRecord } from '../game/record';
+import { problemText, recordProblem, type GameRecord, type RecordProblem } from '../game/record';
 
 export const FILE_APP = 'plotmere-score-sheet';
 export const FILE_KIND = 'past-games';
@@ -35,7 +35,8 @@ export function recordsFileName(now: Date): string {
 export type FileRefusal = 'not-ours' | 'damaged' | 'bad-record';
 
 export type FileReading =
-  { ok: true; records: GameRecord[] } | { ok: false; refusal: FileRefusal; detail: string };
+  | { ok: true; records: GameRecord[] }
+  | { ok: false; refusal: FileRefusal; detail: string; record?: { index: number; problem: RecordProblem } };
 
 const refuse = (refusal: FileRefusal, detail: string): FileReading => ({ ok: false, refusal, detail });
 
@@ -163,7 +164,7 @@ class RecordsSplitter {
   }
 
   /** The records of the whole text, or why the whole file is refused. */
-  end(): FileReading {
+  end(now: Date): FileReading {
     if (this.broken || this.inString || this.depth !== 0) return refuse('damaged', 'not JSON');
     let value: unknown;
     try {
@@ -179,26 +180,32 @@ class RecordsSplitter {
     if (file.version !== FILE_VERSION || !this.seenRecords || !Array.isArray(file.records))
       return refuse('damaged', 'unknown format');
     const records = this.records;
-    for (let i = 0; i < records.length; i++) {
-      const fault = recordFault(records[i]);
-      if (fault) return refuse('bad-record', `record ${i + 1}: ${fault}`);
+    for (let index = 0; index < records.length; index++) {
+      const problem = recordProblem(records[index], now);
+      if (problem) {
+        const detail = `record ${index + 1}: ${problemText(problem)}`;
+        return { ok: false, refusal: 'bad-record', detail, record: { index, problem } };
+      }
     }
     return { ok: true, records: records as GameRecord[] };
   }
 }
 
-/** The records of a file's text, or why the whole file is refused. */
-export function readRecordsFile(text: string): FileReading {
+/** The records of a file's text, or why the whole file is refused; `now` bounds their dates. */
+export function readRecordsFile(text: string, now = new Date()): FileReading {
   const splitter = new RecordsSplitter();
   splitter.write(text);
-  return splitter.end();
+  return splitter.end(now);
 }
 
 /**
  * The records of a file the player chose, read as a stream, so that every export, however large,
  * comes back; or why the whole file is refused.
  */
-export async function readRecordsBlob(file: { stream(): ReadableStream<Uint8Array> }): Promise<FileReading> {
+export async function readRecordsBlob(
+  file: { stream(): ReadableStream<Uint8Array> },
+  now = new Date(),
+): Promise<FileReading> {
   const splitter = new RecordsSplitter();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   try {
@@ -216,5 +223,5 @@ export async function readRecordsBlob(file: { stream(): ReadableStream<Uint8Arra
   } catch {
     return refuse('damaged', 'unreadable');
   }
-  return splitter.end();
+  return splitter.end(now);
 }

@@ -48,6 +48,20 @@ export interface ImportCount {
   added: number;
   /** Records whose id was already kept (or came twice), left as they were. */
   skipped: number;
+  /** Of those, the ones whose content is not that of the record kept under their id. */
+  differing: number;
+}
+
+/** True when two values of plain data hold the same, whatever the order of their fields. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((k) => Object.hasOwn(y, k) && sameData(x[k], y[k]));
 }
 
 export interface RecordStore<R extends Kept, S extends Kept> {
@@ -190,15 +204,24 @@ export function recordStore<R extends Kept, S extends Kept>(
         (db) =>
           writeBoth(db, async (tx) => {
             const kept = new Set((await tx.objectStore(GAMES_STORE).getAllKeys()) as string[]);
-            let added = 0;
+            /** The records this file adds, so that a second copy of one is told apart from it too. */
+            const adding = new Map<string, R>();
+            const already: R[] = [];
             for (const record of records) {
-              if (kept.has(record.id)) continue;
-              kept.add(record.id);
+              if (kept.has(record.id) || adding.has(record.id)) {
+                already.push(record);
+                continue;
+              }
+              adding.set(record.id, record);
               queue(tx.objectStore(GAMES_STORE).add(record));
               queue(tx.objectStore(SUMMARIES_STORE).add(summarize(record)));
-              added++;
             }
-            return { added, skipped: records.length - added };
+            let differing = 0;
+            for (const record of already) {
+              const held = adding.get(record.id) ?? (await tx.objectStore(GAMES_STORE).get(record.id));
+              if (!sameData(held, record)) differing++;
+            }
+            return { added: adding.size, skipped: already.length, differing };
           }),
         null,
       ),

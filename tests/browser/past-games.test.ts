@@ -30,6 +30,16 @@ test.use({ timezoneId: 'UTC' });
 
 const rows = (page: Page) => page.locator('#pastgameslist > li');
 
+/** A file of ours holding these records, whatever they hold. */
+const filed = (records: unknown[]): string =>
+  JSON.stringify({
+    app: 'plotmere-score-sheet',
+    kind: 'past-games',
+    version: 1,
+    exportedAt: '2026-12-24T00:00:00.000Z',
+    records,
+  });
+
 /** Three games: Town 2 ends last and scores best; the first is named with markup. */
 function three(): GameRecord[] {
   const a = record(1);
@@ -225,22 +235,11 @@ test.describe('export and import', () => {
 
     // The same file again adds nothing.
     await other.locator('#importfile').setInputFiles(file);
-    await expect(other.locator('#pastgamesmessage')).toHaveText(
-      'Aucune nouvelle partie : elles sont toutes déjà là.',
-    );
+    await expect(other.locator('#pastgamesmessage')).toHaveText('3 parties sont déjà gardées.');
     await expect(rows(other)).toHaveCount(3);
     await fresh.close();
   });
 
-  /** A file of ours holding these records, whatever they hold. */
-  const filed = (records: unknown[]): string =>
-    JSON.stringify({
-      app: 'plotmere-score-sheet',
-      kind: 'past-games',
-      version: 1,
-      exportedAt: '2026-12-24T00:00:00.000Z',
-      records,
-    });
   const longName = '<img src=x onerror="document.title=1">'.repeat(300).slice(0, 10_000);
   const refused: Array<[string, string, string]> = [
     ['not JSON', 'plain text, not JSON', 'abîmé'],
@@ -272,6 +271,134 @@ test.describe('export and import', () => {
       await expect(page.locator('#pastgamesmessage')).toContainText('rien n’a changé');
       expect(await kept(page)).toEqual([record(1)]);
       await expect(rows(page)).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('what an import says', () => {
+  const nextYear = new Date().getUTCFullYear() + 1;
+  /** Record n with another content under the same id. */
+  const renamed = (n: number): GameRecord => {
+    const r = structuredClone(record(n));
+    r.cityname = r.game.cityname = 'Autre ville';
+    return r;
+  };
+  /** Record n whose plans are worth so much that the total is 9,007,199,254,740,991. */
+  const huge = (n: number): GameRecord => {
+    const r = structuredClone(record(n));
+    // No penalty, so that every partial sum of the total stays a safe whole number.
+    r.game.penaltybis = r.game.penalties = r.game.roundaboutscount = 0;
+    r.game.roundabouts1 = [];
+    r.game.totalpenaltybis = r.subtotals.totalpenaltybis = 0;
+    r.game.totalpenaltyroundabout = r.game.totalpenalty = r.subtotals.totalpenalty = 0;
+    r.game.totalplan = r.subtotals.totalplan = Number.MAX_SAFE_INTEGER - (r.total + 9) + r.game.totalplan;
+    r.total = r.game.total = Number.MAX_SAFE_INTEGER;
+    return r;
+  };
+  const endedIn = (n: number, endedAt: string): GameRecord => ({ ...record(n), endedAt });
+  const goingDown = (n: number): GameRecord => {
+    const r = structuredClone(record(n));
+    r.game.houses1 = [null, 2, 1];
+    r.game.houses1bis = [];
+    return r;
+  };
+  const nb = '\u202f';
+  const cases: Array<{
+    what: string;
+    kept: GameRecord[];
+    file: GameRecord[];
+    fr: string;
+    en: string;
+    after: number;
+  }> = [
+    {
+      what: 'a file of no games',
+      kept: [record(1)],
+      file: [],
+      fr: 'Le fichier ne contient aucune partie.',
+      en: 'The file holds no games.',
+      after: 1,
+    },
+    {
+      what: 'a new game, a kept one as it is and a kept id with another content',
+      kept: [record(1), record(2)],
+      file: [renamed(1), record(2), record(3)],
+      fr: '1 partie ajoutée. 2 parties sont déjà gardées (1 d’entre elles diffère et a été laissée telle quelle).',
+      en: '1 game added. 2 games are already kept (1 of them differs and was left as kept).',
+      after: 3,
+    },
+    {
+      what: 'one kept id with another content',
+      kept: [record(1)],
+      file: [renamed(1)],
+      fr: '1 partie est déjà gardée (elle diffère et a été laissée telle quelle).',
+      en: '1 game is already kept (it differs and was left as kept).',
+      after: 1,
+    },
+    {
+      what: 'games all kept already, as they are',
+      kept: [record(1), record(2)],
+      file: [record(1), record(2)],
+      fr: '2 parties sont déjà gardées.',
+      en: '2 games are already kept.',
+      after: 2,
+    },
+    {
+      what: 'a total of 9,007,199,254,740,991',
+      kept: [record(1)],
+      file: [record(2), huge(3)],
+      fr:
+        'Ce fichier contient une partie incorrecte (partie 2 : son total, ' +
+        `9${nb}007${nb}199${nb}254${nb}740${nb}991, dépasse le maximum d’une partie, 229) : rien n’a changé.`,
+      en:
+        'This file holds a game that is not valid (game 2: its total, 9,007,199,254,740,991, ' +
+        'is above the most a game can score, 229): nothing was changed.',
+      after: 1,
+    },
+    {
+      what: 'a game ended in the year −271821',
+      kept: [record(1)],
+      file: [endedIn(2, '-271821-04-20T00:00:00.000Z')],
+      fr: `Ce fichier contient une partie incorrecte (partie 1 : elle s’est terminée en -271821, hors des années 2020 à ${nextYear}) : rien n’a changé.`,
+      en: `This file holds a game that is not valid (game 1: it ended in -271821, outside the years 2020 to ${nextYear}): nothing was changed.`,
+      after: 1,
+    },
+    {
+      what: 'a game ended in the year +275760',
+      kept: [record(1)],
+      file: [record(2), endedIn(3, '+275760-09-13T00:00:00.000Z')],
+      fr: `Ce fichier contient une partie incorrecte (partie 2 : elle s’est terminée en 275760, hors des années 2020 à ${nextYear}) : rien n’a changé.`,
+      en: `This file holds a game that is not valid (game 2: it ended in 275760, outside the years 2020 to ${nextYear}): nothing was changed.`,
+      after: 1,
+    },
+    {
+      what: 'a street whose numbers go down',
+      kept: [record(1)],
+      file: [goingDown(2)],
+      fr:
+        'Ce fichier contient une partie incorrecte (partie 1 : dans la rue 1, la maison 1 porte le 2 et la ' +
+        'maison 2, à côté, le 1, alors que les numéros d’une rue montent) : rien n’a changé.',
+      en:
+        'This file holds a game that is not valid (game 1: on street 1, house 1 holds 2 and house 2 beside ' +
+        'it 1, where a street’s numbers go up): nothing was changed.',
+      after: 1,
+    },
+  ];
+  for (const language of ['fr', 'en'] as const) {
+    test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {
+      test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-GB' });
+      for (const c of cases) {
+        test(`${c.what}: says what it did, and keeps what was kept`, async ({ page }) => {
+          await seed(page, c.kept);
+          const file = path.join(mkdtempSync(path.join(tmpdir(), 'plotmere-')), 'games.json');
+          writeFileSync(file, filed(c.file));
+          await page.locator('#importfile').setInputFiles(file);
+          await expect(page.locator('#pastgamesmessage')).toHaveText(c[language]);
+          await expect(rows(page)).toHaveCount(c.after);
+          const now = await kept(page);
+          for (const r of c.kept) expect(now.find((k) => k.id === r.id)).toEqual(r);
+        });
+      }
     });
   }
 });

@@ -17,6 +17,7 @@ import {
 } from '../../src/game/rules';
 import { allStreetLists } from '../../src/game/fields';
 import { ruleFaults } from './invariants';
+import { makeRecord, problemText, recordProblem } from '../../src/game/record';
 import { readScreen, screenFaults } from './screen-state';
 
 export type Step =
@@ -822,6 +823,10 @@ export class RandomGame {
   check(): void {
     const s = this.game;
     const faults = ruleFaults(s, { subtotalsInStep: !this.tainted, roundaboutDeletions: this.deletions });
+    // Whatever the sheet holds, its record is one an import of today takes.
+    const now = new Date(Date.UTC(2026, 11, 24));
+    const problem = recordProblem(makeRecord(s, '00000000-0000-4000-8000-000000000000', now), now);
+    if (problem) faults.push(`its record is refused: ${problemText(problem)}`);
 
     const sp = this.shadow;
     const counters: Array<[string, unknown, unknown]> = [

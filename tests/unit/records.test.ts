@@ -8,12 +8,17 @@ import {
   CITY_NAME_MAX,
   SUBTOTAL_KEYS,
   fieldsOfRecord,
+  LEAST_TOTAL,
+  MOST_TOTAL,
   makeRecord,
   newRecordId,
   recordFault,
+  recordProblem,
   summarize,
   type GameRecord,
   type GameSummary,
+  type RecordProblem,
+  type SubtotalKey,
 } from '../../src/game/record';
 import { gameKeys } from '../../src/game/saved-game';
 import {
@@ -23,8 +28,10 @@ import {
   SUMMARIES_STORE,
   openRecordsDatabase,
   recordStore,
+  type ImportCount,
   type RecordStore,
 } from '../../src/platform/records';
+import { pastGamesWords } from '../../src/templates/past-games';
 import {
   readRecordsBlob,
   readRecordsFile,
@@ -123,6 +130,101 @@ describe('the record of a game', () => {
         }),
       ),
     ).toBeNull();
+  });
+});
+
+/** A copy of record 1 whose sub-total `key` is `value`, its totals following, so they still add up. */
+function scoring(key: SubtotalKey, value: number): GameRecord & Record<string, unknown> {
+  return changed((r) => {
+    const sign = key === 'totalpenaltybis' || key === 'totalpenalty' ? -1 : 1;
+    if (key.startsWith('invest')) r.game.totalinvests += value - r.game[key];
+    r.total += sign * (value - r.game[key]);
+    r.game.total = r.total;
+    r.game[key] = value;
+    r.subtotals[key] = value;
+  }) as GameRecord & Record<string, unknown>;
+}
+
+describe('a record no game can reach', () => {
+  const NOW = new Date(Date.UTC(2026, 11, 24, 9));
+  const at = (endedAt: string) => changed((r) => void (r.endedAt = endedAt));
+  const street1 = (houses: Array<number | null>, bis: Array<0 | 1 | null> = []) =>
+    changed((r) => {
+      r.game.houses1 = houses;
+      r.game.houses1bis = bis;
+    });
+
+  test('the most a game scores is 229, the least −41', () => {
+    // 45 for the plans, 42 for the parks, 36 for the pools, 7 for the ranking, 99 for 33 estates of 1.
+    expect([MOST_TOTAL, LEAST_TOTAL]).toEqual([229, -41]);
+  });
+
+  const refused: Array<[string, unknown, Partial<RecordProblem>]> = [
+    [
+      'a total of 9,007,199,254,740,991',
+      scoring('totalplan', Number.MAX_SAFE_INTEGER - record(1).total + record(1).game.totalplan),
+      { kind: 'total', total: Number.MAX_SAFE_INTEGER, most: 229 },
+    ],
+    [
+      'a total one above the most',
+      scoring('totalplan', 230 - record(1).total + record(1).game.totalplan),
+      { kind: 'total', total: 230 },
+    ],
+    ['a total far below the least', scoring('totalpenalty', 2 ** 40), { kind: 'total', least: -41 }],
+    ['plans worth 46', scoring('totalplan', 46), { kind: 'score', key: 'totalplan', value: 46, most: 45 }],
+    ['parks worth 43', scoring('parksscoretotal', 43), { kind: 'score', key: 'parksscoretotal', most: 42 }],
+    ['pools worth 37', scoring('totalpools', 37), { kind: 'score', key: 'totalpools', most: 36 }],
+    ['a ranking worth 8', scoring('interimscore', 8), { kind: 'score', key: 'interimscore', most: 7 }],
+    ['estates of 6 worth 49', scoring('invest6score', 49), { kind: 'score', key: 'invest6score', most: 48 }],
+    [
+      'a bis penalty of 29',
+      scoring('totalpenaltybis', 29),
+      { kind: 'score', key: 'totalpenaltybis', most: 28 },
+    ],
+    ['penalties of 14', scoring('totalpenalty', 14), { kind: 'score', key: 'totalpenalty', most: 13 }],
+    [
+      'a city plan of 16 points',
+      changed((r) => void (r.game.plan2score = 16)),
+      { kind: 'score', key: 'plan2score', most: 15 },
+    ],
+    [
+      'a street going down between two plain numbers',
+      street1([null, 2, 1, 3]),
+      { kind: 'order', street: 1, house: 1, number: 2, next: 1 },
+    ],
+    ['two equal plain neighbours', street1([null, 1, 4, 4, 6]), { kind: 'order', house: 2, number: 4 }],
+    [
+      'a total its sub-totals do not give',
+      changed((r) => void (r.total = r.game.total += 1)),
+      { kind: 'sums' },
+    ],
+    ['an end in the year −271821', at('-271821-04-20T00:00:00.000Z'), { kind: 'date', year: -271821 }],
+    ['an end in the year +275760', at('+275760-09-13T00:00:00.000Z'), { kind: 'date', year: 275760 }],
+    ['an end in 2019', at('2019-12-31T23:59:59.999Z'), { kind: 'date', first: 2020 }],
+    ['an end after next year', at('2028-01-01T00:00:00.000Z'), { kind: 'date', last: 2027 }],
+  ];
+  test.each(refused)('%s is refused, and says why', (_name, value, problem) => {
+    expect(recordProblem(value, NOW)).toMatchObject(problem);
+  });
+
+  const reachable: Array<[string, unknown]> = [
+    ['plans, parks, pools and ranking at their best', scoring('totalplan', 45)],
+    ['a number beside the bis that copies it', street1([null, 1, 3, 3], [null, 0, 0, 1])],
+    [
+      'a bis beside a lower number, as a deleted roundabout can leave',
+      street1([null, 1, 3, 3, 2], [null, 0, 0, 1]),
+    ],
+    ['a street going down across an empty house', street1([null, 1, 9, null, 4])],
+    ['an end on the first day of 2020', at('2020-01-01T00:00:00.000Z')],
+    ['an end on the last moment of next year', at('2027-12-31T23:59:59.999Z')],
+  ];
+  test.each(reachable)('%s is taken', (_name, value) => {
+    expect(recordProblem(value, NOW)).toBeNull();
+  });
+
+  test('a record made on this device is not held to its clock', () => {
+    expect(recordFault(at('2019-06-01T00:00:00.000Z'))).toBeNull();
+    expect(recordFault(scoring('totalplan', 230))).toMatch(/total/);
   });
 });
 
@@ -281,15 +383,33 @@ describe('the store', () => {
     store = recordStore(summarize);
     const reading = readRecordsFile(text);
     if (!reading.ok) throw new Error(reading.detail);
-    expect(await store.addNew(reading.records)).toEqual({ added: 30, skipped: 0 });
+    expect(await store.addNew(reading.records)).toEqual({ added: 30, skipped: 0, differing: 0 });
     expect(await keptRecords()).toEqual([...records].reverse());
   });
 
   test('an import skips the ids already kept and leaves those records as they were', async () => {
     const mine = { ...record(1), endedAt: '2026-12-20T00:00:00.000Z' };
     await store.keep(mine);
-    expect(await store.addNew([record(1), record(2), record(2)])).toEqual({ added: 1, skipped: 2 });
+    expect(await store.addNew([record(1), record(2), record(2)])).toEqual({
+      added: 1,
+      skipped: 2,
+      differing: 1,
+    });
     expect(await keptRecords()).toEqual([mine, record(2)]);
+  });
+
+  test('a kept id is told apart by content, whatever the order of its fields', async () => {
+    await store.keep(record(1));
+    const reordered = Object.fromEntries(Object.entries(record(1)).reverse()) as unknown as GameRecord;
+    reordered.game = Object.fromEntries(Object.entries(record(1).game).reverse()) as GameRecord['game'];
+    const other = { ...record(1), cityname: 'Elsewhere', game: { ...record(1).game, cityname: 'Elsewhere' } };
+    const twice = { ...record(3), game: { ...record(3).game, houses3: [null, 4] } };
+    expect(await store.addNew([reordered, other, record(3), twice])).toEqual({
+      added: 1,
+      skipped: 3,
+      differing: 2,
+    });
+    expect(await keptRecords()).toEqual([record(3), record(1)]);
   });
 
   test('1,000 records import whole, or not at all when one of them is refused by the database', async () => {
@@ -309,7 +429,7 @@ describe('the store', () => {
     expect(await keptRecords()).toEqual([record(5000)]);
     spy.mockRestore();
 
-    expect(await store.addNew(thousand)).toEqual({ added: 1000, skipped: 0 });
+    expect(await store.addNew(thousand)).toEqual({ added: 1000, skipped: 0, differing: 0 });
     expect((await keptRecords()).length).toBe(1001);
   });
 });
@@ -352,5 +472,33 @@ describe('when IndexedDB fails', () => {
     expect(await store.keep({ ...record(1), total: 0 })).toBe(false);
     expect(await store.all()).toEqual([record(1)]);
     expect(await store.list()).toEqual([summarize(record(1))]);
+  });
+});
+
+describe('what an import says', () => {
+  const nb = '\u202f';
+  const said: Array<[string, ImportCount, string]> = [
+    ['fr', { added: 26_226, skipped: 0, differing: 0 }, `26${nb}226 parties ajoutées.`],
+    ['en', { added: 26_226, skipped: 0, differing: 0 }, '26,226 games added.'],
+    ['fr', { added: 1, skipped: 1, differing: 0 }, '1 partie ajoutée. 1 partie est déjà gardée.'],
+    ['en', { added: 1, skipped: 1, differing: 0 }, '1 game added. 1 game is already kept.'],
+    [
+      'fr',
+      { added: 0, skipped: 1_200, differing: 3 },
+      `1${nb}200 parties sont déjà gardées (3 d’entre elles diffèrent et ont été laissées telles quelles).`,
+    ],
+    [
+      'en',
+      { added: 0, skipped: 1_200, differing: 3 },
+      '1,200 games are already kept (3 of them differ and were left as kept).',
+    ],
+    [
+      'fr',
+      { added: 0, skipped: 5, differing: 1 },
+      '5 parties sont déjà gardées (1 d’entre elles diffère et a été laissée telle quelle).',
+    ],
+  ];
+  test.each(said)('in %s, %j says “%s”', (language, count, text) => {
+    expect(pastGamesWords(language).imported(count.added, count.skipped, count.differing)).toBe(text);
   });
 });

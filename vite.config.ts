@@ -4,22 +4,29 @@
 // and the cache headers a host should send.
 import { defineConfig, type Plugin } from 'vite';
 import { placementCss } from './src/sheet/placement';
+import { wordPicturesCss } from './src/i18n/pictures';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
 import { cacheHeaders } from './scripts/cache-headers';
 
-function layoutCss(): Plugin {
-  const id = 'virtual:layout.css';
-  const resolved = '\0virtual-layout.css';
+/** A stylesheet made at build time from code, imported as `virtual:<name>.css`. */
+function generatedCss(name: string, css: () => string): Plugin {
+  const id = `virtual:${name}.css`;
+  const resolved = `\0virtual-${name}.css`;
   return {
-    name: 'plotmere-layout-css',
+    name: `plotmere-${name}-css`,
     resolveId: (source) => (source === id ? resolved : null),
-    load: (source) => (source === resolved ? placementCss() : null),
+    load: (source) => (source === resolved ? css() : null),
   };
 }
 
 export default defineConfig({
   base: '/',
-  plugins: [layoutCss(), offlineWorker({ source: 'src/sw/service-worker.ts' }), cacheHeaders()],
+  plugins: [
+    generatedCss('layout', placementCss),
+    generatedCss('word-pictures', wordPicturesCss),
+    offlineWorker({ source: 'src/sw/service-worker.ts' }),
+    cacheHeaders(),
+  ],
   // No inline module-preload polyfill: the policy allows no inline script.
   build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   preview: { port: 4173, headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },

@@ -2,16 +2,20 @@
 import './styles/base.css';
 import './styles/look.css';
 import 'virtual:layout.css';
+import 'virtual:word-pictures.css';
 import './styles/pressed.css';
+import './styles/language.css';
 import { startup } from './application/startup';
 import { createApplication } from './application';
 import { onDeviceReady, requestPreferredLanguage, keepScreenAwake, swallowBackKey } from './platform/device';
 import { browserPlatform } from './platform';
 import { registerOfflineWorker } from './platform/offline';
+import { browserLanguageChoice } from './platform/language-choice';
 
 onDeviceReady(() => {
   void startup({
     requestLanguage: requestPreferredLanguage,
+    chosenLanguage: () => browserLanguageChoice.get(),
     keepAwake: keepScreenAwake,
     writeMarker: () => browserPlatform.storage.set('debug', ''),
     swallowBack: swallowBackKey,

@@ -35,7 +35,16 @@ import {
 } from './keys';
 import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
 import type { Format } from './render';
-import { LANGUAGES } from '../../src/i18n';
+import { LANGUAGES, type Language, type Words } from '../../src/i18n';
+import { pictureName, pictureWords, type WordPicture } from '../../src/i18n/pictures';
+
+/** The home screen's word buttons; the start and continue buttons stand out. */
+const HOME_BUTTONS: ReadonlyArray<readonly [WordPicture, boolean]> = [
+  ['credits', false],
+  ['pastgames', false],
+  ['startplay', true],
+  ['continueplay', true],
+];
 
 export type Screen = 'home' | 'sheet' | 'about' | 'app';
 
@@ -58,8 +67,8 @@ export function formatOf(name: string): Format {
 const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
 /**
- * Pictures that only the stylesheets name ship as lossless WebP too (the pad keys, the buttons, the
- * home's words): their names change with their format in one place. Those the code composes or
+ * Pictures that only the stylesheets name ship as lossless WebP too (the pad keys, the buttons; the
+ * words' pictures are named so by src/i18n/pictures): their names change with their format in one place. Those the code composes or
  * reads by name (house numbers, marks, the logo, the share picture's parts) stay PNG for now.
  */
 const STYLESHEET_WEBP = new Set([
@@ -100,15 +109,7 @@ const STYLESHEET_WEBP = new Set([
   'share',
   'undo',
   'turnphone',
-  'endgame',
-  'endgame-en',
   'gradient',
-  'credits',
-  'credits-en',
-  'pastgames',
-  'pastgames-en',
-  'startplay',
-  'startplay-en',
 ]);
 
 const shipped = (p: Picture): Picture =>
@@ -121,7 +122,7 @@ export function pictures(): Picture[] {
 }
 
 function drawn(): Picture[] {
-  const { fr, en } = LANGUAGES;
+  const languages = Object.entries(LANGUAGES) as Array<[Language, Words]>;
   const sheet = (name: string, scale: number, svg: () => string, colours?: number): Picture => ({
     name,
     screen: 'sheet',
@@ -176,28 +177,22 @@ function drawn(): Picture[] {
     sheet('panelup.png', 0.5, panelUpSvg, 16),
     sheet('turnphone.png', 0.5, turnPhoneSvg, 32),
     sheet('Plotmere.png', 0.45, logoSvg, 64),
-    sheet('endgame.png', 0.3, () => endgameSvg(fr.sheet.endgame), 48),
-    sheet('endgame-en.png', 0.3, () => endgameSvg(en.sheet.endgame), 48),
+    ...languages.map(([language, w]): Picture => ({
+      name: pictureName('endgame', language),
+      screen: 'sheet',
+      scale: 0.3,
+      svg: () => endgameSvg(pictureWords('endgame', w)),
+    })),
     { name: 'gradient.png', screen: 'home', scale: 1, svg: gradientSvg },
     { name: 'Plotmere-startpage.webp', screen: 'home', scale: 1, svg: startpageSvg },
-    ...(
-      [
-        ['credits.png', fr.home.credits, false],
-        ['credits-en.png', en.home.credits, false],
-        ['pastgames.png', fr.home.pastGames, false],
-        ['pastgames-en.png', en.home.pastGames, false],
-        ['startplay.png', fr.home.newGame, true],
-        ['startplay-en.png', en.home.newGame, true],
-        ['continueplay-fr.png', fr.home.continueGame, true],
-        ['continueplay.png', en.home.continueGame, true],
-      ] as const
-    ).map(([name, words, primary]): Picture => ({
-      name,
-      screen: 'home',
-      scale: 0.6,
-      colours: 48,
-      svg: () => wordButtonSvg(words, primary),
-    })),
+    ...languages.flatMap(([language, w]) =>
+      HOME_BUTTONS.map(([picture, primary]): Picture => ({
+        name: pictureName(picture, language),
+        screen: 'home',
+        scale: 0.6,
+        svg: () => wordButtonSvg(pictureWords(picture, w), primary),
+      })),
+    ),
     { name: 'Plotmerebox.webp', screen: 'about', scale: 0.8, svg: gameBoxSvg },
     { name: 'icon-192.png', screen: 'app', scale: 1, svg: () => iconSvg(192, false) },
     { name: 'icon-512.png', screen: 'app', scale: 1, svg: () => iconSvg(512, false) },

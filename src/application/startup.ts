@@ -1,9 +1,11 @@
 // Start-up steps, in order: language, keep-awake, the marker key, the back key, the application.
-import { settings, languageOfTag } from '../i18n';
+import { isLanguage, languageOf, settings, shownLanguage } from '../i18n';
 import { log } from '../platform/console';
 
 export interface StartupServices {
-  requestLanguage: (onAnswer: (tag: string) => void, onError: (error: unknown) => void) => void;
+  requestLanguage: (onAnswer: (tags: readonly string[]) => void, onError: (error: unknown) => void) => void;
+  /** The language the player chose in the app, if any: it holds over the device's. */
+  chosenLanguage?: () => string | null;
   keepAwake: () => void;
   writeMarker: () => void;
   swallowBack: () => void;
@@ -11,8 +13,9 @@ export interface StartupServices {
 }
 
 /**
- * Runs the start-up steps. The application is created only once the language is settled
- * (an answer, an error, or no service at all), so the very first screen is in the device's language.
+ * Runs the start-up steps. The application is created only once the language is settled (an
+ * answer, an error, or no service at all), so the very first screen is in the device's language,
+ * or in the one the player chose.
  */
 export function startup(services: StartupServices): Promise<void> {
   log('device ready - main');
@@ -20,8 +23,8 @@ export function startup(services: StartupServices): Promise<void> {
   const settled = new Promise<void>((resolve) => {
     try {
       services.requestLanguage(
-        (tag) => {
-          settings.language = languageOfTag(tag);
+        (tags) => {
+          settings.language = languageOf(tags);
           resolve();
         },
         () => resolve(),
@@ -31,7 +34,7 @@ export function startup(services: StartupServices): Promise<void> {
       resolve();
     }
   });
-  if (settings.language !== 'en' && settings.language !== 'fr') settings.language = 'en';
+  settings.language = shownLanguage(settings.language);
   try {
     services.keepAwake();
   } catch (error) {
@@ -39,5 +42,9 @@ export function startup(services: StartupServices): Promise<void> {
   }
   services.writeMarker();
   services.swallowBack();
-  return settled.then(() => services.createApplication());
+  return settled.then(() => {
+    const chosen = services.chosenLanguage?.();
+    if (chosen && isLanguage(chosen)) settings.language = chosen;
+    services.createApplication();
+  });
 }

@@ -4,7 +4,16 @@ import { HomeView } from '../views/home-view';
 
 export class HomeController extends Controller {
   index(): void {
-    this.adjustTitle('Accueil | Plotmere');
-    this.own(new HomeView({ container: this.content, platform: this.platform }));
+    this.titled('home');
+    this.own(
+      new HomeView({
+        container: this.content,
+        platform: this.platform,
+        languageChanged: () => {
+          this.titled('home');
+          this.speak();
+        },
+      }),
+    );
   }
 }

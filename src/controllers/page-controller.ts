@@ -3,7 +3,7 @@ import { Controller } from './base/controller';
 
 export class PageController extends Controller {
   about(): void {
-    this.adjustTitle('About | Plotmere');
+    this.titled('about');
     this.showWhenLoaded('about screen', import('../views/about-view'), ({ AboutView }) =>
       this.own(new AboutView({ container: this.content, platform: this.platform })),
     );

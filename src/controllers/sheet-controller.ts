@@ -31,7 +31,7 @@ function loadedRecords(log: (line: string) => void): RecordKeeper {
 
 export class SheetController extends Controller {
   index(): void {
-    this.adjustTitle('Scoring | Plotmere');
+    this.titled('sheet');
     const page = this.own(new SheetPageView({ container: this.content, platform: this.platform }));
     this.own(
       new ScoringboardView({

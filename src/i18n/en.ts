@@ -23,6 +23,8 @@ export const en: Words = {
     pastGames: 'Past games',
     newGame: 'New game',
     continueGame: 'Continue the game',
+    language: 'Language',
+    phoneLanguage: 'The phone’s language',
   },
   about: {
     heading: 'About Plotmere',
@@ -40,6 +42,7 @@ export const en: Words = {
     box: 'The game box',
     back: 'Back',
   },
+  error: { heading: 'Error 404 - Page not found' },
   dialogs: {
     quitTitle: 'Quit the game',
     closeTab: 'Close this tab to quit',

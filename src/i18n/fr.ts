@@ -23,6 +23,8 @@ export const fr: Words = {
     pastGames: 'Parties jouées',
     newGame: 'Nouvelle partie',
     continueGame: 'Continuer la partie',
+    language: 'Langue',
+    phoneLanguage: 'Langue du téléphone',
   },
   about: {
     heading: 'À propos de Plotmere',
@@ -40,6 +42,7 @@ export const fr: Words = {
     box: 'La boîte du jeu',
     back: 'Retour',
   },
+  error: { heading: 'Erreur 404 - Page introuvable' },
   dialogs: {
     quitTitle: 'Quitter la partie',
     closeTab: 'Fermez cet onglet pour quitter',

@@ -3,11 +3,17 @@
 import type { Words } from './words';
 import { fr } from './fr';
 import { en } from './en';
+import { de } from './de';
+import { es } from './es';
+import { it } from './it';
+import { nl } from './nl';
+import { pl } from './pl';
+import { pt } from './pt';
 
 export type { Words, SheetWords, PastGamesWords } from './words';
 
 /** Every language the app has, by its code. */
-export const LANGUAGES = { fr, en } as const satisfies Record<string, Words>;
+export const LANGUAGES = { fr, en, de, es, it, nl, pl, pt } as const satisfies Record<string, Words>;
 export type Language = keyof typeof LANGUAGES;
 
 /** Shown for any setting the app has no words for. */
@@ -18,13 +24,14 @@ export const settings = {
   language: 'fr',
 };
 
-function has(code: string): code is Language {
+/** Whether the app has words for a code. */
+export function isLanguage(code: string): code is Language {
   return Object.hasOwn(LANGUAGES, code);
 }
 
 /** The language shown for a setting: its own when the app has it, else English. */
 export function shownLanguage(language: string | undefined = settings.language): Language {
-  return language !== undefined && has(language) ? language : FALLBACK;
+  return language !== undefined && isLanguage(language) ? language : FALLBACK;
 }
 
 /** The words of a setting, the current one by default. */
@@ -41,7 +48,7 @@ export function languageOfTag(tag: string): string {
 export function languageOf(preferred: readonly string[]): Language {
   for (const tag of preferred) {
     const code = languageOfTag(tag);
-    if (has(code)) return code;
+    if (isLanguage(code)) return code;
   }
   return FALLBACK;
 }

@@ -127,6 +127,10 @@ export interface Words {
     pastGames: string;
     newGame: string;
     continueGame: string;
+    /** The name of the control that chooses the language. */
+    language: string;
+    /** The choice that follows the device's own languages. */
+    phoneLanguage: string;
   };
   about: {
     heading: string;
@@ -138,6 +142,7 @@ export interface Words {
     box: string;
     back: string;
   };
+  error: { heading: string };
   dialogs: { quitTitle: string; closeTab: string; resetTitle: string };
   sheet: SheetWords;
   share: {

@@ -8,6 +8,8 @@ export interface LanguageValues {
 
 export interface HomeValues extends LanguageValues {
   tocontinue: boolean;
+  /** The language the player chose in the app; empty when the device's languages choose. */
+  chosen: string;
 }
 
 /** The language as the screen reads it when it renders; the screen keeps what it read. */
@@ -18,7 +20,7 @@ export class LanguageModel extends Model<LanguageValues> {
 }
 
 export class HomeModel extends Model<HomeValues> {
-  constructor(tocontinue: boolean) {
-    super({ language: settings.language, tocontinue });
+  constructor(tocontinue: boolean, chosen = '') {
+    super({ language: settings.language, tocontinue, chosen });
   }
 }

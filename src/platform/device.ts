@@ -10,19 +10,27 @@ export function onDeviceReady(run: () => void): void {
   }
 }
 
+/** The device's preferred language tags as it lists them now, most preferred first; none when unknown. */
+export function preferredTags(
+  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
+): string[] {
+  const listed = nav?.languages?.length ? nav.languages : [nav?.language];
+  return listed.filter((tag): tag is string => typeof tag === 'string' && tag !== '');
+}
+
 /**
- * Asks for the preferred language tag. The answer always comes later, never during the call;
- * a browser that exposes no language makes the call fail at once.
+ * Asks for the preferred language tags, most preferred first. The answer always comes later, never
+ * during the call; a browser that exposes no language makes the call fail at once.
  */
 export function requestPreferredLanguage(
-  onAnswer: (tag: string) => void,
+  onAnswer: (tags: readonly string[]) => void,
   onError: (error: unknown) => void,
 ): void {
   const nav = globalThis.navigator;
   if (!nav || (!nav.languages && !nav.language)) throw new Error('no preferred-language service');
   queueMicrotask(() => {
-    const tag = nav.languages?.[0] ?? nav.language;
-    if (typeof tag === 'string' && tag !== '') onAnswer(tag);
+    const tags = preferredTags(nav);
+    if (tags.length > 0) onAnswer(tags);
     else onError(new Error('no preferred language'));
   });
 }

@@ -8,6 +8,12 @@
 // compares with the storage again rather than with a text that may no longer be there.
 import { log } from './console';
 
+/**
+ * Keys of the app that are not the game's: the language the player chose. The game's storage
+ * neither counts, lists, erases nor hears of them, so a reset or the end of a game keeps them.
+ */
+export const APART_KEYS: ReadonlySet<string> = new Set(['plotmere-language']);
+
 export interface KeyValueStorage {
   /** The stored text, or null when the key is absent. */
   get(key: string): string | null;
@@ -18,11 +24,11 @@ export interface KeyValueStorage {
   set(key: string, value: string): void;
   /** Erases one key; absent already is fine. */
   remove(key: string): void;
-  /** Every stored key, in no particular order; none when the storage cannot be read. */
+  /** Every stored key of the game, in no particular order; none when the storage cannot be read. */
   keys(): string[];
-  /** How many keys are stored; throws when the storage cannot be read. */
+  /** How many keys of the game are stored; throws when the storage cannot be read. */
   count(): number;
-  /** Erases every key. */
+  /** Erases every key of the game. */
   clear(): void;
   /**
    * The text this storage remembers for a key from its own last write or read, when it remembers
@@ -42,7 +48,9 @@ export type OtherWindows = (changed: (key: string | null) => void) => () => void
 
 /** The `storage` events of this window: the browser fires them for changes made by other windows. */
 export const storageEvents: OtherWindows = (changed) => {
-  const listener = (event: StorageEvent): void => changed(event.key);
+  const listener = (event: StorageEvent): void => {
+    if (event.key === null || !APART_KEYS.has(event.key)) changed(event.key);
+  };
   window.addEventListener('storage', listener);
   return () => window.removeEventListener('storage', listener);
 };
@@ -101,26 +109,38 @@ export function webStorage(
     },
     keys() {
       try {
-        const a = areaNow();
-        return Array.from({ length: a.length }, (_, i) => a.key(i)).filter((k): k is string => k !== null);
+        return allKeys(areaNow()).filter((k) => !APART_KEYS.has(k));
       } catch (error) {
         log(`storage keys unreadable: ${String(error)}`);
         return [];
       }
     },
     count() {
-      return areaNow().length;
+      const a = areaNow();
+      let apart = 0;
+      for (const key of APART_KEYS) if (a.getItem(key) !== null) apart++;
+      return a.length - apart;
     },
     remembered: (key) => known.get(key),
     clear() {
       known.clear();
       try {
-        areaNow().clear();
+        const a = areaNow();
+        const kept = [...APART_KEYS].flatMap((key) => {
+          const text = a.getItem(key);
+          return text === null ? [] : [[key, text] as const];
+        });
+        a.clear();
+        for (const [key, text] of kept) a.setItem(key, text);
       } catch (error) {
         log(`storage clear failed: ${String(error)}`);
       }
     },
   };
+}
+
+function allKeys(a: StorageArea): string[] {
+  return Array.from({ length: a.length }, (_, i) => a.key(i)).filter((k): k is string => k !== null);
 }
 
 /** A map shaped like a Web Storage area. */

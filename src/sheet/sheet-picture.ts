@@ -87,9 +87,25 @@ export function shareLine(city: string, total: number, language: string): string
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** Letters that do not come apart into a plain letter and an accent. */
+const LETTERS_APART: Record<string, string> = {
+  ł: 'l',
+  Ł: 'L',
+  ß: 'ss',
+  æ: 'ae',
+  Æ: 'AE',
+  ø: 'o',
+  Ø: 'O',
+  œ: 'oe',
+  Œ: 'OE',
+  đ: 'd',
+  Đ: 'D',
+};
+
 /** A file name with the city and the date, made of letters, digits and dashes only. */
 export function pictureFileName(city: string, date: Date): string {
   const slug = city
+    .replace(/[łŁßæÆøØœŒđĐ]/g, (c) => LETTERS_APART[c])
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()

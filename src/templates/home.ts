@@ -1,9 +1,28 @@
-// The home screen: start or continue, credits, past games, quit.
+// The home screen: start or continue, credits, past games, the language, quit.
 import { html } from '../framework/html';
-import { shownLanguage, words } from '../i18n';
+import { LANGUAGES, shownLanguage, words, type Language } from '../i18n';
 import type { HomeValues } from '../models/screen-values';
 
-export const homeTemplate = ({ language, tocontinue }: HomeValues) => {
+/** The language control: the phone's own languages, or one of the app's, each by its own name. */
+function languageControl(label: string, phone: string, chosen: string) {
+  const option = (value: string, name: string, lang?: Language) =>
+    html`<option
+      value="${value}"
+      ${lang ? html`lang="${lang}"` : ''}
+      ${value === chosen ? html`selected` : ''}
+    >
+      ${name}
+    </option>`;
+  return html`<label id="languagechoice">
+    <span id="languagelabel">${label}</span>
+    <select id="languageselect">
+      ${option('', phone)}
+      ${(Object.keys(LANGUAGES) as Language[]).map((code) => option(code, LANGUAGES[code].name, code))}
+    </select>
+  </label>`;
+}
+
+export const homeTemplate = ({ language, tocontinue, chosen }: HomeValues) => {
   const w = words(language).home;
   const en = shownLanguage(language) !== 'fr';
   const flags = (...names: Array<string | false>) => names.filter(Boolean).join(' ');
@@ -11,6 +30,7 @@ export const homeTemplate = ({ language, tocontinue }: HomeValues) => {
   // The title is drawn in the home picture; the heading names the screen for a screen reader.
   return html`<h1 class="offscreen">Plotmere</h1>
     <button type="button" id="quitgame2" aria-label="${w.quit}"></button>
+    ${languageControl(w.language, w.phoneLanguage, chosen)}
     <div id="homeactions">
       <a href="/about" class="homelink" aria-label="${w.credits}"
         ><span id="credits" class="${flags(en && 'en')}"></span

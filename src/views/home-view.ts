@@ -4,18 +4,55 @@ import { homeTemplate } from '../templates/home';
 import { HomeModel } from '../models/screen-values';
 import { quitDialog } from './dialogs';
 import { holdsAnyKey } from '../game/saved-game';
+import { isLanguage, languageOf, settings } from '../i18n';
+import { browserLanguageChoice, type LanguageChoice } from '../platform/language-choice';
+import { preferredTags } from '../platform/device';
+
+export interface HomeViewOptions extends AppViewOptions {
+  /** Where the player's choice of language is kept. */
+  languageChoice?: LanguageChoice;
+  /** Runs once the screen is drawn again in a newly chosen language. */
+  languageChanged?: () => void;
+  /** The device's preferred languages, read when the player goes back to them. */
+  deviceLanguages?: () => readonly string[];
+}
 
 export class HomeView extends View {
-  constructor(options: AppViewOptions) {
+  private readonly choice: LanguageChoice;
+  private readonly languageChanged: () => void;
+  private readonly deviceLanguages: () => readonly string[];
+
+  constructor(options: HomeViewOptions) {
     super({ ...options, className: 'home', autoRender: false });
+    this.choice = options.languageChoice ?? browserLanguageChoice;
+    this.languageChanged = options.languageChanged ?? (() => undefined);
+    this.deviceLanguages = options.deviceLanguages ?? (() => preferredTags());
     this.el.id = 'home';
     this.bind({ event: 'click', selector: '#quitgame2', handler: (event) => this.quitgame(event) });
+    this.bind({
+      event: 'change',
+      selector: '#languageselect',
+      handler: (_event, target) => this.chooseLanguage((target as HTMLSelectElement).value),
+    });
     this.render();
   }
 
   /** Any key at all means there is something to continue. */
   protected template() {
-    return homeTemplate(new HomeModel(holdsAnyKey(this.platform.storage)).toJSON());
+    const chosen = this.choice.get();
+    return homeTemplate(
+      new HomeModel(holdsAnyKey(this.platform.storage), chosen && isLanguage(chosen) ? chosen : '').toJSON(),
+    );
+  }
+
+  /** Keeps the choice, or drops it for the device's languages, and draws the screen again in it. */
+  chooseLanguage(code: string): void {
+    const chosen = isLanguage(code) ? code : null;
+    this.choice.set(chosen);
+    settings.language = chosen ?? languageOf(this.deviceLanguages());
+    this.render();
+    this.languageChanged();
+    this.el.querySelector<HTMLSelectElement>('#languageselect')?.focus();
   }
 
   quitgame(event: Event): void {

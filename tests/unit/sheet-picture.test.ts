@@ -205,6 +205,9 @@ describe('the drawing of a sheet', () => {
   test.each([
     ['en', 'December 24, 2026 · Plotmere score sheet'],
     ['fr', '24 décembre 2026 · Feuille de score Plotmere'],
+    ['de', '24. Dezember 2026 · Plotmere-Wertungsblatt'],
+    ['es', '24 de diciembre de 2026 · Hoja de puntuación Plotmere'],
+    ['sv', 'December 24, 2026 · Plotmere score sheet'],
   ])('the footer in %s has the date and the app’s name', (language, footer) => {
     expect(textOf(sheetDrawing(newGameFields(), language, DAY), 'footer')?.text).toBe(footer);
   });
@@ -435,7 +438,14 @@ describe('the words with the picture', () => {
     ['Bourg', 0, 'fr', 'Bourg\u00a0: 0 point'],
     ['Bourg', 0, 'en', 'Bourg: 0 points'],
     ['', -12, 'en', '-12 points'],
-    ['   ', -1, 'de', '-1 point'],
+    ['   ', -1, 'sv', '-1 point'],
+    ['', 1000, 'de', '1.000 Punkte'],
+    ['Bourg', 1000, 'fr', 'Bourg\u00a0: 1\u202f000 points'],
+    ['Łódź', 1, 'pl', 'Łódź: 1 punkt'],
+    ['Łódź', 22, 'pl', 'Łódź: 22 punkty'],
+    ['Łódź', 12, 'pl', 'Łódź: 12 punktów'],
+    ['Łódź', 25, 'pl', 'Łódź: 25 punktów'],
+    ['Porto', 1, 'pt', 'Porto: 1 ponto'],
   ])('%j, %i in %s: %j', (city, total, language, line) => {
     expect(shareLine(city, total, language)).toBe(line);
   });
@@ -445,6 +455,8 @@ describe('the words with the picture', () => {
     ['Île d’Yeu', 'plotmere-ile-d-yeu-2026-12-24.png'],
     ['../../etc/passwd', 'plotmere-etc-passwd-2026-12-24.png'],
     ['<img src=x onerror=alert(1)>', 'plotmere-img-src-x-onerror-alert-1-2026-12-24.png'],
+    ['Łódź', 'plotmere-lodz-2026-12-24.png'],
+    ['Großstraße Ærø', 'plotmere-grossstrasse-aero-2026-12-24.png'],
     ['', 'plotmere-2026-12-24.png'],
     ['東京 🏙️', 'plotmere-2026-12-24.png'],
     ['a'.repeat(39) + ' b', `plotmere-${'a'.repeat(39)}-2026-12-24.png`],

@@ -14,7 +14,9 @@ describe('reset', () => {
   test.each([
     ['fr', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
     ['en', 'Do you want to reset ?', 'Cancel'],
-    ['de', 'Do you want to reset ?', 'Cancel'],
+    ['sv', 'Do you want to reset ?', 'Cancel'],
+    ['de', 'Partie wirklich zurücksetzen?', 'Abbrechen'],
+    ['pl', 'Na pewno wyczyścić grę?', 'Anuluj'],
   ])('in %s, cancelling keeps the game', async (language, title, cancel) => {
     const h = openSheet({ language, storage: saved(), answer: 2 });
     h.$('resetgame').click();

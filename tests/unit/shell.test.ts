@@ -11,7 +11,10 @@ import { memoryStorage } from '../../src/platform/storage';
 import type { Platform } from '../../src/platform';
 import { noWindows } from '../../src/platform/windows';
 
-function services(answer: (ok: (tag: string) => void, fail: (e: unknown) => void) => void) {
+function services(
+  answer: (ok: (tags: readonly string[]) => void, fail: (e: unknown) => void) => void,
+  chosen: string | null = null,
+) {
   const steps: string[] = [];
   const languageAtCreation: string[] = [];
   const s: StartupServices = {
@@ -19,6 +22,7 @@ function services(answer: (ok: (tag: string) => void, fail: (e: unknown) => void
       steps.push('language');
       answer(ok, fail);
     },
+    chosenLanguage: () => chosen,
     keepAwake: () => void steps.push('awake'),
     writeMarker: () => void steps.push('debug'),
     swallowBack: () => void steps.push('back'),
@@ -32,17 +36,43 @@ function services(answer: (ok: (tag: string) => void, fail: (e: unknown) => void
 
 describe('start-up', () => {
   test.each([
-    ['fr-CA', 'fr', 'fr'],
-    ['EN-gb', 'en', 'en'],
-    ['de-DE', 'de', 'en'],
-    ['fr', 'fr', 'fr'],
-    ['pt-BR-x-custom', 'pt', 'en'],
-  ])('the device language %s sets %s before the first screen', async (tag, stored, shown) => {
-    const { s, steps, languageAtCreation } = services((ok) => queueMicrotask(() => ok(tag)));
+    [['fr-CA'], 'fr'],
+    [['EN-gb'], 'en'],
+    [['de-DE'], 'de'],
+    [['de-AT', 'fr'], 'de'],
+    [['fr'], 'fr'],
+    [['pt-BR-x-custom'], 'pt'],
+    [['pt-PT'], 'pt'],
+    [['sv-SE', 'nl-BE', 'fr'], 'nl'],
+    [['sv-SE', 'ja'], 'en'],
+    [['PL'], 'pl'],
+  ])('the device languages %j set %s before the first screen', async (tags, stored) => {
+    const { s, steps, languageAtCreation } = services((ok) => queueMicrotask(() => ok(tags)));
     await startup(s);
     expect(steps).toEqual(['language', 'awake', 'debug', 'back', 'application']);
     expect(languageAtCreation).toEqual([stored]);
-    expect(shownLanguage()).toBe(shown);
+    expect(shownLanguage()).toBe(stored);
+  });
+
+  test.each([
+    [['fr-FR'], 'it', 'it'],
+    [['es'], 'en', 'en'],
+    [['es'], 'xx', 'es'],
+    [['es'], null, 'es'],
+  ])('on a device in %j the choice %s shows %s', async (tags, chosen, shown) => {
+    const { s, languageAtCreation } = services((ok) => queueMicrotask(() => ok(tags)), chosen);
+    await startup(s);
+    expect(languageAtCreation).toEqual([shown]);
+  });
+
+  test('the choice holds when the device answers with an error, or has no service', async () => {
+    const failing = services((_ok, fail) => setTimeout(() => fail(new Error('no')), 0), 'pl');
+    await startup(failing.s);
+    const missing = services(() => {
+      throw new Error('no service');
+    }, 'de');
+    await startup(missing.s);
+    expect([...failing.languageAtCreation, ...missing.languageAtCreation]).toEqual(['pl', 'de']);
   });
 
   test('an error answer leaves French', async () => {
@@ -60,7 +90,7 @@ describe('start-up', () => {
   });
 
   test('a failing keep-awake is ignored', async () => {
-    const { s, steps } = services((ok) => ok('fr-FR'));
+    const { s, steps } = services((ok) => ok(['fr-FR']));
     s.keepAwake = () => {
       throw new Error('refused');
     };
@@ -160,7 +190,8 @@ describe('home screen', () => {
 
   test.each([
     ['fr', 'Quitter la partie', 'Annuler'],
-    ['de', 'Quit the game', 'Cancel'],
+    ['sv', 'Quit the game', 'Cancel'],
+    ['de', 'Partie verlassen', 'Abbrechen'],
   ])('quit in %s asks "%s" and only OK ends the app', async (language, title, cancel) => {
     settings.language = language;
     const platform = platformWith(memoryStorage({ debug: '' }));

@@ -1,6 +1,7 @@
 // Base of the app's controllers: the framework controller with the platform the views use.
 import { Controller as FrameworkController, type ControllerContext } from '../../framework/controller';
 import { browserPlatform, type Platform } from '../../platform';
+import { words, type Words } from '../../i18n';
 
 export abstract class Controller extends FrameworkController {
   constructor(
@@ -8,6 +9,22 @@ export abstract class Controller extends FrameworkController {
     protected readonly platform: Platform = browserPlatform,
   ) {
     super(context);
+  }
+
+  /** Every screen speaks the language it is drawn in, for screen readers and the browser. */
+  override beforeAction(appTitle: string): void {
+    super.beforeAction(appTitle);
+    this.speak();
+  }
+
+  /** The page says which language it is in. */
+  protected speak(): void {
+    document.documentElement.lang = words().lang;
+  }
+
+  /** The window title of a screen, in the screen's language. */
+  protected titled(screen: Exclude<keyof Words['titles'], 'error'>): void {
+    this.adjustTitle(`${words().titles[screen]} | Plotmere`);
   }
 
   /**

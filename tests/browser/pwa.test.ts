@@ -284,7 +284,7 @@ test.describe('offline', () => {
       ['/', '.home #startplay'],
       ['/about', '.pageabout'],
       ['/games', '#pastgamespage'],
-      ['/anything', 'text=Error 404 - Page not found'],
+      ['/anything', 'text=Erreur 404 - Page introuvable'],
       ['/scoring', '#scoringboardcontent'],
     ]) {
       await open(page, appPath);

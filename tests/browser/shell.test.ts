@@ -18,17 +18,36 @@ test.describe('start-up and routes', () => {
   });
 
   for (const [path, title, selector] of [
-    ['/about', 'About | Plotmere', '.pageabout'],
-    ['/scoring', 'Scoring | Plotmere', '#scoringboardcontent'],
-    ['/404', 'Page not found - error 404', 'text=Error 404 - Page not found'],
-    ['/nothing-here', 'Page not found - error 404', 'text=Error 404 - Page not found'],
+    ['/about', 'À propos | Plotmere', '.pageabout'],
+    ['/scoring', 'Feuille de score | Plotmere', '#scoringboardcontent'],
+    ['/404', 'Page introuvable - erreur 404', 'text=Erreur 404 - Page introuvable'],
+    ['/nothing-here', 'Page introuvable - erreur 404', 'text=Erreur 404 - Page introuvable'],
   ]) {
     test(`${path} shows its screen with the title "${title}"`, async ({ page }) => {
       await open(page, path);
       await expect(page.locator(selector)).toBeVisible();
       await expect(page).toHaveTitle(title);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     });
   }
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-US' });
+    for (const [path, title, selector] of [
+      ['/', 'Home | Plotmere', '.home'],
+      ['/about', 'About | Plotmere', '.pageabout'],
+      ['/scoring', 'Scoring | Plotmere', '#scoringboardcontent'],
+      ['/games', 'Past games | Plotmere', '#pastgamesscreen'],
+      ['/404', 'Page not found - error 404', 'text=Error 404 - Page not found'],
+    ]) {
+      test(`${path} is titled "${title}" and says it is in English`, async ({ page }) => {
+        await open(page, path);
+        await expect(page.locator(selector)).toBeVisible();
+        await expect(page).toHaveTitle(title);
+        await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      });
+    }
+  });
 
   test('links to app paths are routed, not loaded', async ({ page }) => {
     await open(page, '/');
@@ -52,23 +71,21 @@ test.describe('start-up and routes', () => {
 });
 
 test.describe('language', () => {
-  for (const [locale, french] of [
-    ['fr-FR', true],
-    ['en-GB', false],
-    ['de-DE', false],
+  for (const [locale, french, credits] of [
+    ['fr-FR', true, 'Crédits'],
+    ['en-GB', false, 'Credits'],
+    ['sv-SE', false, 'Credits'],
+    ['de-DE', false, 'Mitwirkende'],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
-      test(`the first screen is ${french ? 'French' : 'English'}`, async ({ page }) => {
+      test(`the first screen says "${credits}"`, async ({ page }) => {
         await open(page, '/');
         for (const id of ['#credits', '#startplay']) {
           if (french) await expect(page.locator(id)).not.toHaveClass(/\ben\b/);
           else await expect(page.locator(id)).toHaveClass(/\ben\b/);
         }
-        await expect(page.locator('a[href="/about"]')).toHaveAttribute(
-          'aria-label',
-          french ? 'Crédits' : 'Credits',
-        );
+        await expect(page.locator('a[href="/about"]')).toHaveAttribute('aria-label', credits);
       });
     });
   }

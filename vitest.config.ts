@@ -8,5 +8,6 @@ export default defineConfig({
     restoreMocks: true,
     // A busy machine (several test runs at once) can take seconds over a sheet test that takes one alone.
     testTimeout: 30_000,
+    setupFiles: ['tests/unit/setup-words.ts'],
   },
 });

@@ -35,7 +35,8 @@ import {
 } from './keys';
 import { gameBoxSvg, gradientSvg, iconSvg, startpageSvg, wordButtonSvg } from './home';
 import type { Format } from './render';
-import { LANGUAGES, type Language, type Words } from '../../src/i18n';
+import type { Language, Words } from '../../src/i18n';
+import { LANGUAGES } from '../../src/i18n/all';
 import { pictureName, pictureWords, type WordPicture } from '../../src/i18n/pictures';
 
 /** The home screen's word buttons; the start and continue buttons stand out. */

@@ -1,5 +1,5 @@
 // Start-up steps, in order: language, keep-awake, the marker key, the back key, the application.
-import { isLanguage, languageOf, settings, shownLanguage } from '../i18n';
+import { isLanguage, languageOf, loadLanguage, settings, shownLanguage } from '../i18n';
 import { log } from '../platform/console';
 
 export interface StartupServices {
@@ -42,9 +42,11 @@ export function startup(services: StartupServices): Promise<void> {
   }
   services.writeMarker();
   services.swallowBack();
-  return settled.then(() => {
-    const chosen = services.chosenLanguage?.();
-    if (chosen && isLanguage(chosen)) settings.language = chosen;
-    services.createApplication();
-  });
+  return settled
+    .then(() => {
+      const chosen = services.chosenLanguage?.();
+      if (chosen && isLanguage(chosen)) settings.language = chosen;
+      return loadLanguage(settings.language);
+    })
+    .then(() => services.createApplication());
 }

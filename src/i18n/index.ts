@@ -1,20 +1,49 @@
 // The one place that chooses the language: the setting start-up leaves, the words it shows, and
-// the locale its numbers and dates are written in.
+// the locale its numbers and dates are written in. French and English come with the app; the
+// other languages' words load when one of them is chosen, so no device carries all eight.
 import type { Words } from './words';
 import { fr } from './fr';
 import { en } from './en';
-import { de } from './de';
-import { es } from './es';
-import { it } from './it';
-import { nl } from './nl';
-import { pl } from './pl';
-import { pt } from './pt';
 
 export type { Words, SheetWords, PastGamesWords } from './words';
 
-/** Every language the app has, by its code. */
-export const LANGUAGES = { fr, en, de, es, it, nl, pl, pt } as const satisfies Record<string, Words>;
-export type Language = keyof typeof LANGUAGES;
+/** Every language the app has, by its code, each named as its speakers write it. */
+export const LANGUAGE_NAMES = {
+  fr: 'Français',
+  en: 'English',
+  de: 'Deutsch',
+  es: 'Español',
+  it: 'Italiano',
+  nl: 'Nederlands',
+  pl: 'Polski',
+  pt: 'Português',
+} as const;
+export type Language = keyof typeof LANGUAGE_NAMES;
+export const LANGUAGE_CODES = Object.keys(LANGUAGE_NAMES) as Language[];
+
+const loaders: Record<Exclude<Language, 'fr' | 'en'>, () => Promise<Words>> = {
+  de: () => import('./de').then((m) => m.de),
+  es: () => import('./es').then((m) => m.es),
+  it: () => import('./it').then((m) => m.it),
+  nl: () => import('./nl').then((m) => m.nl),
+  pl: () => import('./pl').then((m) => m.pl),
+  pt: () => import('./pt').then((m) => m.pt),
+};
+
+const loaded = new Map<Language, Words>([
+  ['fr', fr],
+  ['en', en],
+]);
+
+/** Loads a language's words; one that cannot be loaded (offline, not cached) shows English. */
+export async function loadLanguage(code: string): Promise<void> {
+  if (!isLanguage(code) || loaded.has(code)) return;
+  try {
+    loaded.set(code, await loaders[code as keyof typeof loaders]());
+  } catch {
+    // Nothing to do: the words of a language not loaded are English's.
+  }
+}
 
 /** Shown for any setting the app has no words for. */
 export const FALLBACK: Language = 'en';
@@ -26,7 +55,7 @@ export const settings = {
 
 /** Whether the app has words for a code. */
 export function isLanguage(code: string): code is Language {
-  return Object.hasOwn(LANGUAGES, code);
+  return Object.hasOwn(LANGUAGE_NAMES, code);
 }
 
 /** The language shown for a setting: its own when the app has it, else English. */
@@ -34,9 +63,9 @@ export function shownLanguage(language: string | undefined = settings.language):
   return language !== undefined && isLanguage(language) ? language : FALLBACK;
 }
 
-/** The words of a setting, the current one by default. */
+/** The words of a setting, the current one by default; English while its own are not loaded. */
 export function words(language?: string): Words {
-  return LANGUAGES[shownLanguage(language)];
+  return loaded.get(shownLanguage(language)) ?? en;
 }
 
 /** The language code of a tag: the text before the first "-", lower-cased, with no other check. */

@@ -1,6 +1,6 @@
 // The pictures that carry words, drawn once per language by the picture generator, and the
 // stylesheet that shows each screen the one of its language (by the page's lang).
-import { LANGUAGES, type Language } from './index';
+import { LANGUAGE_CODES, type Language } from './index';
 import type { Words } from './words';
 
 export const WORD_PICTURES = ['credits', 'pastgames', 'startplay', 'continueplay', 'endgame'] as const;
@@ -47,12 +47,10 @@ const SELECTORS: Record<WordPicture, (lang: string) => string> = {
 
 /** Every word picture of every language, as the background of its element. */
 export function wordPicturesCss(): string {
-  return (Object.keys(LANGUAGES) as Language[])
-    .flatMap((language) =>
-      WORD_PICTURES.map(
-        (picture) =>
-          `${SELECTORS[picture](language)} { background-image: url('/img/${pictureName(picture, language)}'); }`,
-      ),
-    )
-    .join('\n');
+  return LANGUAGE_CODES.flatMap((language) =>
+    WORD_PICTURES.map(
+      (picture) =>
+        `${SELECTORS[picture](language)} { background-image: url('/img/${pictureName(picture, language)}'); }`,
+    ),
+  ).join('\n');
 }

@@ -1,6 +1,6 @@
 // The home screen: start or continue, credits, past games, the language, quit.
 import { html } from '../framework/html';
-import { LANGUAGES, shownLanguage, words, type Language } from '../i18n';
+import { LANGUAGE_CODES, LANGUAGE_NAMES, shownLanguage, words, type Language } from '../i18n';
 import type { HomeValues } from '../models/screen-values';
 
 /** The language control: the phone's own languages, or one of the app's, each by its own name. */
@@ -16,8 +16,7 @@ function languageControl(label: string, phone: string, chosen: string) {
   return html`<label id="languagechoice">
     <span id="languagelabel">${label}</span>
     <select id="languageselect">
-      ${option('', phone)}
-      ${(Object.keys(LANGUAGES) as Language[]).map((code) => option(code, LANGUAGES[code].name, code))}
+      ${option('', phone)} ${LANGUAGE_CODES.map((code) => option(code, LANGUAGE_NAMES[code], code))}
     </select>
   </label>`;
 }

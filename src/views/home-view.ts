@@ -4,7 +4,7 @@ import { homeTemplate } from '../templates/home';
 import { HomeModel } from '../models/screen-values';
 import { quitDialog } from './dialogs';
 import { holdsAnyKey } from '../game/saved-game';
-import { isLanguage, languageOf, settings } from '../i18n';
+import { isLanguage, languageOf, loadLanguage, settings } from '../i18n';
 import { browserLanguageChoice, type LanguageChoice } from '../platform/language-choice';
 import { preferredTags } from '../platform/device';
 
@@ -32,7 +32,7 @@ export class HomeView extends View {
     this.bind({
       event: 'change',
       selector: '#languageselect',
-      handler: (_event, target) => this.chooseLanguage((target as HTMLSelectElement).value),
+      handler: (_event, target) => void this.chooseLanguage((target as HTMLSelectElement).value),
     });
     this.render();
   }
@@ -46,10 +46,13 @@ export class HomeView extends View {
   }
 
   /** Keeps the choice, or drops it for the device's languages, and draws the screen again in it. */
-  chooseLanguage(code: string): void {
+  async chooseLanguage(code: string): Promise<void> {
     const chosen = isLanguage(code) ? code : null;
     this.choice.set(chosen);
-    settings.language = chosen ?? languageOf(this.deviceLanguages());
+    const language = chosen ?? languageOf(this.deviceLanguages());
+    await loadLanguage(language);
+    if (this.disposed) return;
+    settings.language = language;
     this.render();
     this.languageChanged();
     this.el.querySelector<HTMLSelectElement>('#languageselect')?.focus();

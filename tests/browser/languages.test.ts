@@ -2,7 +2,8 @@
 // language with its own pictures, nothing is cut or runs out of its box, and the player's choice
 // holds through a reload and a reset.
 import { expect, test, type Page } from '@playwright/test';
-import { LANGUAGES, type Language } from '../../src/i18n';
+import type { Language } from '../../src/i18n';
+import { LANGUAGES } from '../../src/i18n/all';
 import { pictureName } from '../../src/i18n/pictures';
 import { endTheGame, houseSelector, open, openSheet, play, storage, tap } from './helpers';
 

@@ -1,6 +1,7 @@
 // The characters a font file has glyphs for, read from its cmap table: TrueType/OpenType, WOFF
-// (zlib) and WOFF2 (brotli), so a test can check texts against whatever font the build ships.
-import { brotliDecompressSync, inflateSync } from 'node:zlib';
+// (zlib) and WOFF2, so a test can check texts against whatever font the build ships.
+import { inflateSync } from 'node:zlib';
+import { woff2Characters } from './font-file';
 
 /** The code points of a bare sfnt's cmap, from its Unicode subtables (formats 4 and 12). */
 function cmapOfTable(t: Buffer): Set<number> {
@@ -63,62 +64,10 @@ function woffTable(font: Buffer, tag: string): Buffer {
   throw new Error(`no ${tag} table`);
 }
 
-/** WOFF2: the tables follow one another in one brotli stream; the cmap is table 0 of the known tags. */
-function woff2Table(font: Buffer, tag: string): Buffer {
-  const known = [
-    'cmap',
-    'head',
-    'hhea',
-    'hmtx',
-    'maxp',
-    'name',
-    'OS/2',
-    'post',
-    'cvt ',
-    'fpgm',
-    'glyf',
-    'loca',
-  ];
-  const count = font.readUInt16BE(12);
-  const compressed = font.readUInt32BE(20);
-  let at = 48;
-  const base128 = (): number => {
-    let value = 0;
-    for (let i = 0; i < 5; i++) {
-      const byte = font[at++];
-      value = value * 128 + (byte & 0x7f);
-      if (!(byte & 0x80)) return value;
-    }
-    throw new Error('bad UIntBase128');
-  };
-  const tables: Array<{ tag: string; length: number }> = [];
-  for (let i = 0; i < count; i++) {
-    const flags = font[at++];
-    const index = flags & 0x3f;
-    let name = known[index] ?? `#${index}`;
-    if (index === 0x3f) {
-      name = font.toString('latin1', at, at + 4);
-      at += 4;
-    }
-    const version = flags >> 6;
-    const original = base128();
-    const glyphTable = name === 'glyf' || name === 'loca';
-    const transformed = glyphTable ? version !== 3 : version !== 0;
-    tables.push({ tag: name, length: transformed ? base128() : original });
-  }
-  const stream = brotliDecompressSync(font.subarray(at, at + compressed));
-  let offset = 0;
-  for (const table of tables) {
-    if (table.tag === tag) return stream.subarray(offset, offset + table.length);
-    offset += table.length;
-  }
-  throw new Error(`no ${tag} table`);
-}
-
 /** Every code point the font maps to a glyph. */
 export function fontCoverage(font: Buffer): Set<number> {
   const signature = font.toString('latin1', 0, 4);
   if (signature === 'wOFF') return cmapOfTable(woffTable(font, 'cmap'));
-  if (signature === 'wOF2') return cmapOfTable(woff2Table(font, 'cmap'));
+  if (signature === 'wOF2') return woff2Characters(font);
   return cmapOfTable(sfntTable(font, 'cmap'));
 }

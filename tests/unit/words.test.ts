@@ -1,6 +1,7 @@
 // The words of every language: which language a device gets, and no word left empty.
-import { describe, expect, test } from 'vitest';
-import { LANGUAGES, languageOf, localeOf, shownLanguage, words, type Words } from '../../src/i18n';
+import { describe, expect, test, vi } from 'vitest';
+import { LANGUAGE_NAMES, languageOf, localeOf, shownLanguage, words, type Words } from '../../src/i18n';
+import { LANGUAGES } from '../../src/i18n/all';
 import { textsOf } from './texts-of';
 
 describe('words', () => {
@@ -10,6 +11,16 @@ describe('words', () => {
     // The same shape as French: the compiler checks the type, this checks nothing extra crept in.
     expect(texts.map(([path]) => path)).toEqual(textsOf(LANGUAGES.fr).map(([path]) => path));
     expect(module.lang).toBe(code);
+    expect(module.name).toBe(LANGUAGE_NAMES[code as keyof typeof LANGUAGE_NAMES]);
+  });
+
+  test('a language not loaded yet shows English, and its own words once loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('../../src/i18n');
+    expect(fresh.words('pl').lang).toBe('en');
+    await fresh.loadLanguage('pl');
+    expect(textsOf(fresh.words('pl'))).toEqual(textsOf(LANGUAGES.pl));
+    expect(fresh.words('fr').lang).toBe('fr');
   });
 
   test.each([

@@ -164,7 +164,7 @@ test.describe('the language chosen on home', () => {
     expect(await storage(page)).toEqual({ 'plotmere-language': 'it' });
     await expect(page.locator('#startplay')).not.toHaveClass(/tocontinue/);
     await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', 'Nuova partita');
-    expect(await backgroundOf(page, '#startplay')).toBe('startplay-it.png');
+    expect(await backgroundOf(page, '#startplay')).toBe('startplay-it.webp');
 
     await page.reload();
     await expect(page.locator('#languagelabel')).toHaveText('Lingua');

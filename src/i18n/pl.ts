@@ -68,7 +68,8 @@ export const pl: Words = {
       numpool: 'Basen',
       numroundabout: 'Rondo',
       numkcancel: 'Anuluj',
-      numkobjectcancel: 'Anuluj projekt',
+      numkobjectcancel: 'Wyczyść punkty',
+      numkobjectclose: 'Zamknij',
     },
     estate: (size) => `Podnieś wartość osiedli o wielkości ${size}`,
     estateValue: (size) => `Wartość osiedla o wielkości ${size}`,
@@ -85,6 +86,7 @@ export const pl: Words = {
       backgame: 'Wróć do karty',
       sharegame: 'Udostępnij',
       editcityname: 'Nazwa miasta',
+      homegame: 'Start',
     },
     areas: {
       scoringparks: 'Punkty za parki',
@@ -108,6 +110,10 @@ export const pl: Words = {
     cityname: 'Nazwa miasta',
     houseLabel: (s, h) => `Ulica ${s} · dom ${h}`,
     planBanner: (p) => `Dotknij domów projektu ${p}, potem OK`,
+    planPoints: (p) =>
+      p === 0 ? 'Jeszcze bez punktów' : `Na razie ${counted(p, 'punkt', 'punkty', 'punktów')}`,
+    headerTotal: (total) => `Suma: ${n(total)}`,
+    totalCaption: 'Suma',
     heading: 'Karta wyników Plotmere',
     turnPicture: 'Obracający się telefon',
     turnHint: 'Obróć telefon poziomo, aby zobaczyć całą kartę',

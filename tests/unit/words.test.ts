@@ -9,7 +9,11 @@ describe('words', () => {
     const texts = textsOf(module);
     expect(texts.filter(([, text]) => text.trim() === '').map(([path]) => path)).toEqual([]);
     // The same shape as French: the compiler checks the type, this checks nothing extra crept in.
-    expect(texts.map(([path]) => path)).toEqual(textsOf(LANGUAGES.fr).map(([path]) => path));
+    expect(texts.map(([path]) => path).sort()).toEqual(
+      textsOf(LANGUAGES.fr)
+        .map(([path]) => path)
+        .sort(),
+    );
     expect(module.lang).toBe(code);
     expect(module.name).toBe(LANGUAGE_NAMES[code as keyof typeof LANGUAGE_NAMES]);
   });

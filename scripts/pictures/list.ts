@@ -109,6 +109,8 @@ const STYLESHEET_WEBP = new Set([
   'pastgames-en',
   'startplay',
   'startplay-en',
+  'newgame',
+  'newgame-en',
 ]);
 
 const shipped = (p: Picture): Picture =>
@@ -190,6 +192,9 @@ function drawn(): Picture[] {
         ['startplay-en.png', en.home.newGame, true],
         ['continueplay-fr.png', fr.home.continueGame, true],
         ['continueplay.png', en.home.continueGame, true],
+        // Beside "continue", a new game is the second choice, drawn in the light look.
+        ['newgame.png', fr.home.newGame, false],
+        ['newgame-en.png', en.home.newGame, false],
       ] as const
     ).map(([name, words, primary]): Picture => ({
       name,

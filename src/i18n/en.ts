@@ -44,6 +44,7 @@ export const en: Words = {
     quitTitle: 'Quit the game',
     closeTab: 'Close this tab to quit',
     resetTitle: 'Do you want to reset ?',
+    newGameTitle: 'Start a new game?',
   },
   sheet: {
     street: (s) => `Street ${s}`,

@@ -44,6 +44,7 @@ export const fr: Words = {
     quitTitle: 'Quitter la partie',
     closeTab: 'Fermez cet onglet pour quitter',
     resetTitle: 'Confirmez-vous la réinitialisation ?',
+    newGameTitle: 'Commencer une nouvelle partie ?',
   },
   sheet: {
     street: (s) => `Rue ${s}`,

@@ -138,7 +138,13 @@ export interface Words {
     box: string;
     back: string;
   };
-  dialogs: { quitTitle: string; closeTab: string; resetTitle: string };
+  dialogs: {
+    quitTitle: string;
+    closeTab: string;
+    resetTitle: string;
+    /** Asked by "New game" while a game is in progress. */
+    newGameTitle: string;
+  };
   sheet: SheetWords;
   share: {
     /** "113 points", the total written out. */

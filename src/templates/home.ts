@@ -1,4 +1,4 @@
-// The home screen: start or continue, credits, past games, quit.
+// The home screen: start, or continue the game in progress and start anew; credits, past games, quit.
 import { html } from '../framework/html';
 import { shownLanguage, words } from '../i18n';
 import type { HomeValues } from '../models/screen-values';
@@ -12,14 +12,24 @@ export const homeTemplate = ({ language, tocontinue }: HomeValues) => {
   return html`<h1 class="offscreen">Plotmere</h1>
     <button type="button" id="quitgame2" aria-label="${w.quit}"></button>
     <div id="homeactions">
-      <a href="/about" class="homelink" aria-label="${w.credits}"
-        ><span id="credits" class="${flags(en && 'en')}"></span
-      ></a>
-      <a href="/games" class="homelink" aria-label="${w.pastGames}"
-        ><span id="pastgames" class="${flags(en && 'en')}"></span
-      ></a>
-      <a href="/scoring" class="homelink" aria-label="${start}"
-        ><span id="startplay" class="${flags(en && 'en', tocontinue && 'tocontinue')}"></span
-      ></a>
+      <div id="homemore">
+        <a href="/about" class="homelink" aria-label="${w.credits}"
+          ><span id="credits" class="${flags(en && 'en')}"></span
+        ></a>
+        <a href="/games" class="homelink" aria-label="${w.pastGames}"
+          ><span id="pastgames" class="${flags(en && 'en')}"></span
+        ></a>
+      </div>
+      <div id="homestart">
+        ${
+          tocontinue &&
+          html`<button type="button" id="newgame" class="homelink" aria-label="${w.newGame}">
+            <span id="newgameplay" class="${flags(en && 'en')}"></span>
+          </button>`
+        }
+        <a href="/scoring" class="homelink" aria-label="${start}"
+          ><span id="startplay" class="${flags(en && 'en', tocontinue && 'tocontinue')}"></span
+        ></a>
+      </div>
     </div>`;
 };

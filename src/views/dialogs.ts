@@ -1,4 +1,4 @@
-// The two confirmations of the app, in the screen's language; only "OK" acts.
+// The confirmations of the app, in the screen's language; only "OK" acts.
 import { words } from '../i18n';
 import type { Platform } from '../platform';
 
@@ -37,4 +37,16 @@ function notice(platform: Platform, line: string): void {
 export async function resetDialog(platform: Platform): Promise<boolean> {
   const title = words().dialogs.resetTitle;
   return (await platform.confirm('', title, buttons())) === 1;
+}
+
+/** Asks before a new game replaces the one in progress; resolves true only on "OK". */
+export async function newGameDialog(platform: Platform): Promise<boolean> {
+  const title = words().dialogs.newGameTitle;
+  return (await platform.confirm('', title, buttons())) === 1;
+}
+
+/** Erases the game in progress, here and for the app's other windows: a reset, or a new game. */
+export function eraseGame(platform: Platform): void {
+  platform.storage.clear();
+  platform.windows.tell({ kind: 'reset' });
 }

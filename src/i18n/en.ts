@@ -114,6 +114,7 @@ export const en: Words = {
     points: (total) => `${n(total)} ${Math.abs(total) === 1 ? 'point' : 'points'}`,
     named: (city, points) => `${city}: ${points}`,
     footer: (day) => `${day} · Plotmere score sheet`,
+    saved: (file) => `Picture saved: ${file}`,
   },
   pastGames: {
     title: 'Past games',
@@ -209,5 +210,6 @@ export const en: Words = {
       totalpenaltyroundabout: 'Roundabout penalty',
       totalpenalty: 'Penalties',
     },
+    exported: (file) => `Games exported: ${file}`,
   },
 };

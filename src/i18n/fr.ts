@@ -115,6 +115,7 @@ export const fr: Words = {
     points: (total) => `${n(total)} ${Math.abs(total) <= 1 ? 'point' : 'points'}`,
     named: (city, points) => `${city}\u00a0: ${points}`,
     footer: (day) => `${day} · Feuille de score Plotmere`,
+    saved: (file) => `Image enregistrée\u00a0: ${file}`,
   },
   pastGames: {
     title: 'Parties jouées',
@@ -213,5 +214,6 @@ export const fr: Words = {
       totalpenaltyroundabout: 'Pénalité des ronds-points',
       totalpenalty: 'Pénalités',
     },
+    exported: (file) => `Parties exportées\u00a0: ${file}`,
   },
 };

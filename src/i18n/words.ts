@@ -111,6 +111,8 @@ export interface PastGamesWords {
   badRecordWhy: (index: number, problem: RecordProblem) => string;
   /** The scores a refused game can be told by, as the totals row names them. */
   scores: Record<ScoreKey, string>;
+  /** After an export: the file the games went to. */
+  exported: (file: string) => string;
 }
 
 export interface Words {
@@ -153,6 +155,8 @@ export interface Words {
     named: (city: string, points: string) => string;
     /** Under the shared picture: the date and the app's name. */
     footer: (day: string) => string;
+    /** Where the picture could not be shared and was downloaded: which file. */
+    saved: (file: string) => string;
   };
   pastGames: PastGamesWords;
 }

@@ -87,7 +87,10 @@ export function shareLine(city: string, total: number, language: string): string
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** A file name with the city and the date, made of letters, digits and dashes only. */
+/**
+ * A file name with the city, the day and the time to the second, made of letters, digits and
+ * dashes only: two pictures of one day get two names.
+ */
 export function pictureFileName(city: string, date: Date): string {
   const slug = city
     .normalize('NFKD')
@@ -98,7 +101,8 @@ export function pictureFileName(city: string, date: Date): string {
     .slice(0, 40)
     .replace(/-+$/, '');
   const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-  return `plotmere-${slug ? `${slug}-` : ''}${day}.png`;
+  const time = `${pad2(date.getHours())}${pad2(date.getMinutes())}${pad2(date.getSeconds())}`;
+  return `plotmere-${slug ? `${slug}-` : ''}${day}-${time}.png`;
 }
 
 function footerLine(language: string, date: Date): string {

@@ -4,7 +4,7 @@ import type { Words } from './words';
 import { fr } from './fr';
 import { en } from './en';
 
-export type { Words, SheetWords, PastGamesWords } from './words';
+export type { Words, SheetWords, PastGamesWords, CaptionedKey } from './words';
 
 /** Every language the app has, by its code. */
 export const LANGUAGES = { fr, en } as const satisfies Record<string, Words>;

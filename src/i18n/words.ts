@@ -2,6 +2,10 @@
 // a compile error. Texts with numbers in them are functions; numbers and dates go through Intl.
 import type { RecordProblem, ScoreKey } from '../game/record';
 
+/** The pad keys that carry a caption under their picture. */
+export type CaptionedKey =
+  'numdelimitleft' | 'numdelimitright' | 'numkbis' | 'numinterim' | 'numrefus' | 'numpool' | 'numroundabout';
+
 /** The sheet's words: names for screen readers of its houses, pads, panel and controls. */
 export interface SheetWords {
   street: (n: number) => string;
@@ -22,6 +26,8 @@ export interface SheetWords {
     /** Leaves the city-plan pad as it was. */
     numkobjectclose: string;
   };
+  /** A word or two under the picture of the pad's action keys. */
+  captions: Record<CaptionedKey, string>;
   estate: (size: number) => string;
   estateValue: (size: number) => string;
   plan: (n: number) => string;

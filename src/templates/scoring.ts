@@ -66,7 +66,14 @@ const PRESSED_BY: Record<string, string> = {
   numinterim: 'selected',
 };
 
-function key(id: string, action: string, label: string, data: Markup | string = ''): Markup {
+/** A pad key; a caption, when given, is written under its picture (its name says the same). */
+function key(
+  id: string,
+  action: string,
+  label: string,
+  data: Markup | string = '',
+  caption?: string,
+): Markup {
   const pressedBy = PRESSED_BY[id];
   const pressed = pressedBy ? html`aria-pressed="false" data-pressed-by="${pressedBy}"` : '';
   return html`<button
@@ -77,7 +84,9 @@ function key(id: string, action: string, label: string, data: Markup | string = 
     ${data}
     ${pressed}
     aria-label="${label}"
-  ></button>`;
+  >
+    ${caption !== undefined && html`<span class="keycaption" aria-hidden="true">${caption}</span>`}
+  </button>`;
 }
 
 function numberKey(w: Words, n: number): Markup {
@@ -86,17 +95,20 @@ function numberKey(w: Words, n: number): Markup {
 
 function numberPad(w: Words): Markup {
   const k = w.keys;
+  const c = w.captions;
   return html`<div id="numberselection" hidden role="dialog" aria-modal="true" aria-label="${w.pad}">
     <p id="numhouselabel" aria-live="polite"></p>
     <div id="numlist">
-      ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`)}
+      ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`, c.numdelimitleft)}
       ${range(0, 3).map((n) => numberKey(w, n))}
-      ${key('numdelimitright', 'delimit', k.numdelimitright, html`data-side="right"`)}
+      ${key('numdelimitright', 'delimit', k.numdelimitright, html`data-side="right"`, c.numdelimitright)}
       ${range(4, 17).map((n) => numberKey(w, n))} ${key('numkdelete', 'delete', k.numkdelete)}
-      ${key('numkbis', 'bis', k.numkbis)}
+      ${key('numkbis', 'bis', k.numkbis, '', c.numkbis)}
       <div id="numactions">
-        ${key('numinterim', 'interim', k.numinterim)} ${key('numrefus', 'refus', k.numrefus)}
-        ${key('numpool', 'pool', k.numpool)} ${key('numroundabout', 'roundabout', k.numroundabout)}
+        ${key('numinterim', 'interim', k.numinterim, '', c.numinterim)}
+        ${key('numrefus', 'refus', k.numrefus, '', c.numrefus)}
+        ${key('numpool', 'pool', k.numpool, '', c.numpool)}
+        ${key('numroundabout', 'roundabout', k.numroundabout, '', c.numroundabout)}
         ${key('numkcancel', 'cancel', k.numkcancel)}
       </div>
       <div id="numinvest">

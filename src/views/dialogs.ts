@@ -33,7 +33,7 @@ export async function newGameDialog(platform: Platform): Promise<boolean> {
   return (await platform.confirm('', title, buttons())) === 1;
 }
 
-/** Erases the game in progress, here and for the app's other windows: a reset, or a new game. */
+/** Erases the game in progress, here and for the app's other windows, as a reset does: a new game. */
 export function eraseGame(platform: Platform): void {
   platform.storage.clear();
   platform.windows.tell({ kind: 'reset' });

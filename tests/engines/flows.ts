@@ -273,8 +273,8 @@ export function engineFlows(engine: EngineName): void {
     });
 
     describe.each([
-      ['fr', 'Crédits', 'startplay.png', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
-      ['en', 'Credits', 'startplay-en.png', 'Do you want to reset ?', 'Cancel'],
+      ['fr', 'Crédits', 'startplay.webp', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
+      ['en', 'Credits', 'startplay-en.webp', 'Do you want to reset ?', 'Cancel'],
     ] as const)('in %s', (language, credits, startPicture, question, cancel) => {
       test('the first screen and the reset question speak the language of the phone', async () => {
         const browser = await start(language);

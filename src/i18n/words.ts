@@ -6,6 +6,38 @@ import type { RecordProblem, ScoreKey } from '../game/record';
 export type CaptionedKey =
   'numdelimitleft' | 'numdelimitright' | 'numkbis' | 'numinterim' | 'numrefus' | 'numpool' | 'numroundabout';
 
+/** Names that follow the game, and the sentences that say what a touch changed. */
+export interface SaidWords {
+  /** What a house holds: "empty", "roundabout", "5 bis", the pool after the number. */
+  empty: string;
+  roundabout: string;
+  bis: (n: number) => string;
+  /** After a number in a house's name: "5, pool". */
+  pool: string;
+  /** After a number in the sentence of a change: "5 with a pool". */
+  withPool: string;
+  fenceLeft: string;
+  fenceRight: string;
+  fencesBoth: string;
+  marked: string;
+  /** A thing and what it holds: "Street 1, house 3: 5, pool". */
+  named: (thing: string, value: string) => string;
+  /** A row of ticks: "Pools: 3 of 9". */
+  count: (label: string, count: number, of: number) => string;
+  /** A score: "City plan 1: 6 points". */
+  points: (label: string, points: number) => string;
+  /** The temp-worker ranking: "Temp-worker ranking: first" (0 for none yet). */
+  rank: (label: string, rank: number) => string;
+  /** An estate column: its raises, its complete estates and what each is worth. */
+  estates: (size: number, raised: number, of: number, count: number, value: number) => string;
+  /** After a change: "Total 24." */
+  total: (total: number) => string;
+  /** "Game over: 83 points" */
+  gameOver: (total: number) => string;
+  /** "Undone: …" */
+  undone: (what: string) => string;
+}
+
 /** The sheet's words: names for screen readers of its houses, pads, panel and controls. */
 export interface SheetWords {
   street: (n: number) => string;
@@ -76,6 +108,7 @@ export interface SheetWords {
   houseLabel: (street: number, house: number) => string;
   /** What to do while the houses of a plan are marked. */
   planBanner: (plan: number) => string;
+  said: SaidWords;
   /** The page around the sheet: its heading, and the hint to turn the phone. */
   heading: string;
   turnPicture: string;

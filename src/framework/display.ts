@@ -17,8 +17,6 @@ export interface Display {
   /** Sets the name a screen reader says for the element. */
   setLabel(name: ElementName, label: string): void;
   setFlag(name: ElementName, flag: string, on: boolean): void;
-  /** The name a screen reader says for an element with a role of its own. */
-  setLabel(name: ElementName, label: string): void;
   hasFlag(name: ElementName, flag: string): boolean;
   /** Sets the flag on the first `count` members of a class group and clears it on the rest. */
   setFlagRun(group: string, cls: string, flag: string, count: number): void;
@@ -46,7 +44,6 @@ export class DomDisplay implements Display {
   // into it for every box of a row, at every touch, to learn that nothing changed.
   private readonly texts = new WeakMap<HTMLElement, string>();
   private readonly flags = new Map<string, WeakMap<HTMLElement, boolean>>();
-  private readonly labels = new WeakMap<HTMLElement, string>();
   /** Held until the display goes, so that no fetch is dropped before its picture is shown. */
   protected fetching: HTMLImageElement[] = [];
 
@@ -117,16 +114,14 @@ export class DomDisplay implements Display {
     this.texts.set(el, text);
   }
 
+  setLabel(name: ElementName, label: string): void {
+    const el = this.find(name);
+    if (el && el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
+  }
+
   setFlag(name: ElementName, flag: string, on: boolean): void {
     const el = this.find(name);
     if (el) this.flag(el, flag, on);
-  }
-
-  setLabel(name: ElementName, label: string): void {
-    const el = this.find(name);
-    if (!el || this.labels.get(el) === label) return;
-    el.setAttribute('aria-label', label);
-    this.labels.set(el, label);
   }
 
   hasFlag(name: ElementName, flag: string): boolean {

@@ -66,7 +66,7 @@ export function deleteKeySvg(): string {
 
 const ACTION = pad.numinterim;
 
-export function actionKeySvg(kind: 'interim' | 'refus' | 'pool' | 'roundabout' | 'cancel'): string {
+export function actionKeySvg(kind: 'interim' | 'refus' | 'pool' | 'roundabout' | 'cancel' | 'back'): string {
   const w = ACTION.w;
   const h = ACTION.h;
   const cx = w / 2;
@@ -76,12 +76,22 @@ export function actionKeySvg(kind: 'interim' | 'refus' | 'pool' | 'roundabout' |
     refus: () => refusalIcon(cx, cy, 300, C.print, 18),
     pool: () => poolIcon({ x: cx - 170, y: cy - 110, w: 340, h: 220 }, C.print, 12),
     roundabout: () => roundaboutIcon(cx, cy, 150, C.print, 16),
-    cancel: () => backArrow(cx, cy, 360),
+    cancel: () => cross(cx, cy, 200),
+    back: () => backArrow(cx, cy, 360),
   }[kind]();
   return doc(w, h, body);
 }
 
-/** A curved arrow turning back to the left. */
+/** Cancel: a bold cross, which no other key or button carries. */
+function cross(cx: number, cy: number, s: number): string {
+  const d = s / 2;
+  return path(`M${cx - d} ${cy - d} L${cx + d} ${cy + d} M${cx + d} ${cy - d} L${cx - d} ${cy + d}`, {
+    stroke: C.print,
+    sw: s * 0.15,
+  });
+}
+
+/** A curved arrow turning back to the left: the way back to the screen before. */
 function backArrow(cx: number, cy: number, s: number): string {
   const sw = s * 0.085;
   return (
@@ -205,29 +215,38 @@ export function resetSvg(): string {
 }
 
 /**
- * Undo: a hooked arrow in the player's ink, turning back to the left with a solid head, on a disc
- * ringed in ink. Neither the pad's back key (a thin curve, open head) nor reset (a full circle).
+ * Undo: an arrow running counter-clockwise round most of a circle, its solid head at the top
+ * pointing left, in the player's ink on a disc ringed in ink.
  */
 export function undoSvg(): string {
   const s = header.undogame.w;
   const c = s / 2;
-  const r = s * 0.3;
-  const sw = s * 0.075;
-  const top = c - r * 0.42;
-  const bottom = c + r * 0.62;
-  const turn = (bottom - top) / 2;
-  const right = c + r * 0.3;
-  const headTip = c - r * 1.02;
-  const headBack = c - r * 0.38;
+  const r = s * 0.24;
+  const sw = s * 0.07;
+  // Angles as on a clock face turned counter-clockwise: 0 to the right, 90 at the top.
+  const at = (deg: number, radius = r): [number, number] => {
+    const a = (deg * Math.PI) / 180;
+    return [c + radius * Math.cos(a), c - radius * Math.sin(a)];
+  };
+  // From just under nine o'clock round the foot and the right to the top, 280 degrees.
+  const start = -170;
+  const end = 110;
+  const [x0, y0] = at(start);
+  const [x1, y1] = at(end);
+  // The head: its tip ahead along the way round, its back across the line.
+  const a = (end * Math.PI) / 180;
+  const along: [number, number] = [-Math.sin(a), -Math.cos(a)];
+  const across: [number, number] = [Math.cos(a), -Math.sin(a)];
+  const head = r * 0.62;
+  const tip = [x1 + along[0] * head, y1 + along[1] * head];
+  const b1 = [x1 + across[0] * head * 0.62, y1 + across[1] * head * 0.62];
+  const b2 = [x1 - across[0] * head * 0.62, y1 - across[1] * head * 0.62];
   return doc(
     s,
     s,
     circle(c, c, c - 10, { fill: '#fffdf7', stroke: C.ink, sw: 10 }) +
-      path(`M${headBack} ${top} H${right} A${turn} ${turn} 0 0 1 ${right} ${bottom} H${c - r * 0.55}`, {
-        stroke: C.ink,
-        sw,
-      }) +
-      path(`M${headTip} ${top} L${headBack + sw * 0.4} ${top - r * 0.5} V${top + r * 0.5} Z`, {
+      path(`M${x0} ${y0} A${r} ${r} 0 1 0 ${x1} ${y1}`, { stroke: C.ink, sw }) +
+      path(`M${tip[0]} ${tip[1]} L${b1[0]} ${b1[1]} L${b2[0]} ${b2[1]} Z`, {
         fill: C.ink,
         stroke: C.ink,
         sw: sw * 0.4,
@@ -239,6 +258,38 @@ export function undoSvg(): string {
 export function homeSvg(): string {
   const s = header.homegame.w;
   return disc(s, houseIcon(s / 2, s / 2 + 12, s * 0.56, '#fffdf7', C.print, s * 0.04, C.roof));
+}
+
+/**
+ * Back to the sheet: the score sheet itself, lying wide, its name plate and three streets of
+ * house boxes. Not reset's fresh upright page with a star.
+ */
+export function toSheetSvg(): string {
+  const s = endgame.backgame.w;
+  const w = s * 0.74;
+  const h = s * 0.54;
+  const x = (s - w) / 2;
+  const y = (s - h) / 2;
+  const sw = s * 0.03;
+  let body = rect({ x, y, w, h }, s * 0.04, { fill: '#fffdf7', stroke: C.print, sw });
+  body += rect({ x: x + w * 0.1, y: y + h * 0.1, w: w * 0.36, h: h * 0.12 }, s * 0.015, { fill: C.print });
+  // Three streets of little houses, each a house longer than the one above, as on the sheet.
+  const size = w * 0.13;
+  [3, 4, 5].forEach((count, row) => {
+    const cy = y + h * 0.4 + row * h * 0.22;
+    for (let k = 0; k < count; k++)
+      body += houseIcon(
+        x + w * 0.15 + k * size * 1.3,
+        cy,
+        size,
+        '#fffdf7',
+        C.ink,
+        sw * 0.6,
+        C.roofSoft,
+        false,
+      );
+  });
+  return doc(s, s, body);
 }
 
 export function quitSvg(): string {
@@ -329,10 +380,13 @@ export function logoSvg(): string {
   );
 }
 
+/** The stars either side of "Game over": where they stand, and the paper kept between them and the words. */
+const END_STARS = { cx: 150, r: 62, clear: 70 };
+
 export function endgameSvg(words: string): string {
   const { w, h } = endgame.endgamemsg;
-  // The words shrink, in either language, to stay clear of the two stars.
-  const room = w - 2 * 250;
+  // The words shrink, in either language, to keep their distance from the two stars.
+  const room = w - 2 * (END_STARS.cx + END_STARS.r + END_STARS.clear);
   const at170 = inkBox(doc(w, h, text(w / 2, h / 2, words, { size: 170, weight: 800 }))).width;
   const size = Math.min(170, Math.floor((170 * room) / at170));
   return doc(
@@ -341,8 +395,8 @@ export function endgameSvg(words: string): string {
     rect({ x: 10, y: 10, w: w - 20, h: h - 20 }, 60, { fill: C.print }) +
       rect({ x: 30, y: 30, w: w - 60, h: h - 60 }, 44, { stroke: C.paper, sw: 5, opacity: 0.6 }) +
       text(w / 2, h / 2 + size * 0.34, words, { size, weight: 800, fill: C.paper }) +
-      star(160, h / 2, 70, '#e0b64a') +
-      star(w - 160, h / 2, 70, '#e0b64a'),
+      star(END_STARS.cx, h / 2, END_STARS.r, '#e0b64a') +
+      star(w - END_STARS.cx, h / 2, END_STARS.r, '#e0b64a'),
   );
 }
 

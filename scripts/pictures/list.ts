@@ -30,6 +30,7 @@ import {
   planCloseKeySvg,
   resetSvg,
   shareSvg,
+  toSheetSvg,
   turnPhoneSvg,
   undoSvg,
 } from './keys';
@@ -45,6 +46,8 @@ const HOME_BUTTONS: ReadonlyArray<readonly [WordPicture, boolean]> = [
   ['pastgames', false],
   ['startplay', true],
   ['continueplay', true],
+  // Beside "continue", a new game is the second choice, drawn in the light look.
+  ['newgame', false],
 ];
 
 export type Screen = 'home' | 'sheet' | 'about' | 'app';
@@ -111,6 +114,8 @@ const STYLESHEET_WEBP = new Set([
   'undo',
   'turnphone',
   'gradient',
+  'tosheet',
+  'back',
 ]);
 
 const shipped = (p: Picture): Picture =>
@@ -156,6 +161,7 @@ function drawn(): Picture[] {
     sheet('pool.png', 0.35, () => actionKeySvg('pool'), 48),
     sheet('roundabout.png', 0.35, () => actionKeySvg('roundabout'), 48),
     sheet('cancel.png', 0.35, () => actionKeySvg('cancel'), 24),
+    { name: 'back.png', screen: 'about', scale: 0.35, colours: 24, svg: () => actionKeySvg('back') },
     sheet('invest.png', 0.15, investGroupSvg, 16),
     ...range(1, 6).map((n): Picture => ({
       name: `invest${n}.jpg`,
@@ -175,6 +181,7 @@ function drawn(): Picture[] {
     sheet('planclose.webp', 0.35, planCloseKeySvg),
     sheet('share.png', 0.5, shareSvg, 32),
     sheet('undo.png', 0.5, undoSvg, 32),
+    sheet('tosheet.png', 0.5, toSheetSvg, 32),
     sheet('panelup.png', 0.5, panelUpSvg, 16),
     sheet('turnphone.png', 0.5, turnPhoneSvg, 32),
     sheet('Plotmere.png', 0.45, logoSvg, 64),

@@ -156,10 +156,12 @@ function sheetSvg(height: number, handle: boolean): string {
     roundButtonPlace(header.undogame) +
     roundButtonPlace(header.resetgame) +
     roundButtonPlace(header.quitgame);
-  // A tab at the right edge where the panel's handle sits.
+  // A tab at the right edge where the panel's handle sits, reaching down to the panel's edge.
   const pu = header.panelup;
   if (handle)
-    body += rect({ x: pu.x - 10, y: pu.y - 10, w: pu.w + 20, h: pu.h + 40 }, 40, { fill: C.paperDeep });
+    body += rect({ x: pu.x - 10, y: pu.y - 10, w: pu.w + 20, h: PANEL.restTop + 40 - pu.y }, 40, {
+      fill: C.paperDeep,
+    });
   for (let i = 0; i < 3; i++) body += street(i);
   return doc(FRAME.w, height, body);
 }

@@ -9,6 +9,7 @@ export class HomeController extends Controller {
       new HomeView({
         container: this.content,
         platform: this.platform,
+        openSheet: () => this.redirectTo('scoring#index'),
         languageChanged: () => {
           this.titled('home');
           this.speak();

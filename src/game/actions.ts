@@ -15,6 +15,7 @@ import {
   limits,
   parkScorings,
   parksmax,
+  penaltyTotal,
   streetSize,
   tables,
   type EstateSize,
@@ -92,7 +93,7 @@ function scorePenalties(s: SheetFields): void {
 function scoreRoundabouts(s: SheetFields): void {
   s.roundaboutscount = clamp(s.roundaboutscount, 0, limits.maxpenaltyroundabout);
   s.totalpenaltyroundabout = tables.penaltyroundaboutscoring[s.roundaboutscount];
-  scorePenalties(s);
+  s.totalpenalty = penaltyTotal(s.penalties, s.roundaboutscount);
 }
 
 function scoreBis(s: SheetFields): void {

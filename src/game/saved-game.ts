@@ -159,6 +159,18 @@ function formsOf(): Record<keyof GameFields, Form> {
 export const forms = formsOf();
 export const gameKeys = Object.keys(forms) as Array<keyof GameFields>;
 
+/**
+ * True when the store holds a key of the game itself: a game is in progress. Other keys (the
+ * start-up marker, the undo steps alone) are no game; a store that cannot be read holds none.
+ */
+export function holdsGame(store: Pick<TextStore, 'get'>): boolean {
+  try {
+    return gameKeys.some((key) => store.get(key) !== null);
+  } catch {
+    return false;
+  }
+}
+
 const WHOLE = /^-?\d+$/;
 
 /** A whole number in its range, or undefined when the text is not of that form. */

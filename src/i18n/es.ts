@@ -1,8 +1,11 @@
 // The app in Spanish.
 import type { Words } from './words';
-import { numberIn } from './format';
+import { isOne, numberIn, yearIn } from './format';
 
 const n = (x: number): string => numberIn('es', x);
+const year = (x: number): string => yearIn('es', x);
+const one = (x: number): boolean => isOne('es', x);
+const pts = (x: number): string => `${n(x)} ${Math.abs(x) === 1 ? 'punto' : 'puntos'}`;
 
 export const es: Words = {
   lang: 'es',
@@ -45,6 +48,7 @@ export const es: Words = {
     quitTitle: 'Salir de la partida',
     closeTab: 'Cierra esta pestaña para salir',
     resetTitle: '¿Seguro que quieres reiniciar la partida?',
+    newGameTitle: '¿Empezar una partida nueva?',
   },
   sheet: {
     street: (s) => `Calle ${s}`,
@@ -55,7 +59,7 @@ export const es: Words = {
       numdelimitleft: 'Valla a la izquierda',
       numdelimitright: 'Valla a la derecha',
       numkdelete: 'Borrar la casa',
-      numkbis: 'Bis',
+      numkbis: 'Número bis',
       numinterim: 'Trabajador temporal',
       numrefus: 'Rechazo',
       numpool: 'Piscina',
@@ -63,6 +67,15 @@ export const es: Words = {
       numkcancel: 'Cancelar',
       numkobjectcancel: 'Borrar los puntos',
       numkobjectclose: 'Cerrar',
+    },
+    captions: {
+      numdelimitleft: 'Valla',
+      numdelimitright: 'Valla',
+      numkbis: 'Número bis',
+      numinterim: 'Trabajador temporal',
+      numrefus: 'Rechazo',
+      numpool: 'Piscina',
+      numroundabout: 'Rotonda',
     },
     estate: (size) => `Subir el valor de las urbanizaciones de ${size}`,
     estateValue: (size) => `Valor de una urbanización de ${size}`,
@@ -106,6 +119,26 @@ export const es: Words = {
     planPoints: (p) => (p === 0 ? 'Aún sin puntos' : `${n(p)} ${p === 1 ? 'punto' : 'puntos'} por ahora`),
     headerTotal: (total) => `Total: ${n(total)}`,
     totalCaption: 'Total',
+    said: {
+      empty: 'vacía',
+      roundabout: 'rotonda',
+      bis: (k) => `${k} bis`,
+      pool: ', piscina',
+      withPool: ' con piscina',
+      fenceLeft: ', valla a la izquierda',
+      fenceRight: ', valla a la derecha',
+      fencesBoth: ', vallas a ambos lados',
+      marked: ', marcada para un proyecto',
+      named: (thing, value) => `${thing}: ${value}`,
+      count: (label, count, of) => `${label}: ${n(count)} de ${n(of)}`,
+      points: (label, points) => `${label}: ${pts(points)}`,
+      rank: (label, rank) => `${label}: ${['ninguno', 'primero', 'segundo', 'tercero'][rank] ?? n(rank)}`,
+      estates: (size, raised, of, count, value) =>
+        `Urbanizaciones de ${size}: ${n(count)} ${one(count) ? 'completa' : 'completas'}, ${pts(value)} cada una, valor subido ${n(raised)} de ${n(of)}`,
+      total: (total) => `Total ${n(total)}.`,
+      gameOver: (total) => `Fin de la partida: ${pts(total)}`,
+      undone: (what) => `Deshecho: ${what}`,
+    },
     heading: 'Hoja de puntuación Plotmere',
     turnPicture: 'Un teléfono que gira',
     turnHint: 'Gira el teléfono para ver la hoja entera',
@@ -114,6 +147,7 @@ export const es: Words = {
     points: (total) => `${n(total)} ${Math.abs(total) === 1 ? 'punto' : 'puntos'}`,
     named: (city, points) => `${city}: ${points}`,
     footer: (day) => `${day} · Hoja de puntuación Plotmere`,
+    saved: (file) => `Imagen guardada: ${file}`,
   },
   pastGames: {
     title: 'Partidas jugadas',
@@ -141,10 +175,74 @@ export const es: Words = {
     notSaved: 'No se han podido guardar las partidas: no ha cambiado nada.',
     notDeleted: 'No se ha podido eliminar la partida.',
     notOpened: 'No se ha podido abrir esta partida.',
-    imported: (added, skipped) =>
-      added === 0
-        ? 'Ninguna partida nueva: ya estaban todas.'
-        : `${n(added)} ${added === 1 ? 'partida añadida' : 'partidas añadidas'}` +
-          (skipped > 0 ? `, ${n(skipped)} ya ${skipped === 1 ? 'estaba' : 'estaban'}.` : '.'),
+    reading: 'Leyendo el archivo…',
+    noGames: 'El archivo no contiene partidas.',
+    imported: (added, skipped, differing) => {
+      if (added === 0 && skipped === 0) return es.pastGames.noGames;
+      const said: string[] = [];
+      if (added > 0) said.push(`${n(added)} ${one(added) ? 'partida añadida' : 'partidas añadidas'}.`);
+      if (skipped > 0) {
+        const kept = one(skipped)
+          ? `${n(skipped)} partida ya estaba guardada`
+          : `${n(skipped)} partidas ya estaban guardadas`;
+        const differ = !differing
+          ? ''
+          : one(skipped)
+            ? ' (es distinta y se ha dejado como estaba)'
+            : one(differing)
+              ? ` (${n(differing)} de ellas es distinta y se ha dejado como estaba)`
+              : ` (${n(differing)} de ellas son distintas y se han dejado como estaban)`;
+        said.push(`${kept}${differ}.`);
+      }
+      return said.join(' ');
+    },
+    badRecordWhy: (index, problem) => {
+      const game = `partida ${n(index + 1)}`;
+      const why = ((): string | null => {
+        switch (problem.kind) {
+          case 'form':
+            return null;
+          case 'total':
+            return problem.total > problem.most
+              ? `su total, ${n(problem.total)}, supera el máximo de una partida, ${n(problem.most)}`
+              : `su total, ${n(problem.total)}, está por debajo del mínimo de una partida, ${n(problem.least)}`;
+          case 'sums':
+            return `sus subtotales no suman su total, ${n(problem.total)}`;
+          case 'score':
+            return `«${es.pastGames.scores[problem.key]}» vale ${n(problem.value)}, más que su máximo, ${n(problem.most)}`;
+          case 'order':
+            return (
+              `en la calle ${n(problem.street)}, la casa ${n(problem.house)} tiene el ${n(problem.number)} y la casa ` +
+              `${n(problem.house + 1)}, al lado, el ${n(problem.next)}, cuando los números de una calle van subiendo`
+            );
+          case 'date':
+            return `terminó en ${year(problem.year)}, fuera de los años ${year(problem.first)} a ${year(problem.last)}`;
+        }
+      })();
+      return `Este archivo contiene una partida no válida (${why ? `${game}: ${why}` : game}): no ha cambiado nada.`;
+    },
+    scores: {
+      plan1score: 'Proyecto 1',
+      plan2score: 'Proyecto 2',
+      plan3score: 'Proyecto 3',
+      totalplan: 'Total de los proyectos',
+      parks1score: 'Parques de la calle 1',
+      parks2score: 'Parques de la calle 2',
+      parks3score: 'Parques de la calle 3',
+      parksscoretotal: 'Total de los parques',
+      totalpools: 'Total de las piscinas',
+      interimscore: 'Puntos de los trabajadores temporales',
+      invest1score: 'Urbanizaciones de 1',
+      invest2score: 'Urbanizaciones de 2',
+      invest3score: 'Urbanizaciones de 3',
+      invest4score: 'Urbanizaciones de 4',
+      invest5score: 'Urbanizaciones de 5',
+      invest6score: 'Urbanizaciones de 6',
+      totalinvests: 'Total de las urbanizaciones',
+      totalpenaltybis: 'Penalización por bis',
+      totalpenaltyroundabout: 'Penalización por rotondas',
+      totalpenalty: 'Penalizaciones',
+    },
+    exported: (file) => `Partidas exportadas: ${file}`,
   },
 };

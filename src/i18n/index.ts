@@ -5,7 +5,7 @@ import type { Words } from './words';
 import { fr } from './fr';
 import { en } from './en';
 
-export type { Words, SheetWords, PastGamesWords } from './words';
+export type { Words, SheetWords, PastGamesWords, CaptionedKey } from './words';
 
 /** Every language the app has, by its code, each named as its speakers write it. */
 export const LANGUAGE_NAMES = {

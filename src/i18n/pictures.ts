@@ -3,7 +3,14 @@
 import { LANGUAGE_CODES, type Language } from './index';
 import type { Words } from './words';
 
-export const WORD_PICTURES = ['credits', 'pastgames', 'startplay', 'continueplay', 'endgame'] as const;
+export const WORD_PICTURES = [
+  'credits',
+  'pastgames',
+  'startplay',
+  'continueplay',
+  'newgame',
+  'endgame',
+] as const;
 export type WordPicture = (typeof WORD_PICTURES)[number];
 
 /** French and English keep the names the screens had before there were more languages. */
@@ -12,6 +19,7 @@ const FIRST_NAMES: Record<WordPicture, Partial<Record<Language, string>>> = {
   pastgames: { fr: 'pastgames', en: 'pastgames-en' },
   startplay: { fr: 'startplay', en: 'startplay-en' },
   continueplay: { fr: 'continueplay-fr', en: 'continueplay' },
+  newgame: { fr: 'newgame', en: 'newgame-en' },
   endgame: { fr: 'endgame', en: 'endgame-en' },
 };
 
@@ -28,6 +36,7 @@ export function pictureWords(picture: WordPicture, w: Words): string {
     case 'pastgames':
       return w.home.pastGames;
     case 'startplay':
+    case 'newgame':
       return w.home.newGame;
     case 'continueplay':
       return w.home.continueGame;
@@ -42,6 +51,7 @@ const SELECTORS: Record<WordPicture, (lang: string) => string> = {
   pastgames: (lang) => `#pastgames:lang(${lang})`,
   startplay: (lang) => `#startplay:not(.tocontinue):lang(${lang})`,
   continueplay: (lang) => `#startplay.tocontinue:lang(${lang})`,
+  newgame: (lang) => `#newgameplay:lang(${lang})`,
   endgame: (lang) => `#endgamemsg:lang(${lang})`,
 };
 

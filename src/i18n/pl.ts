@@ -1,6 +1,6 @@
 // The app in Polish.
 import type { Words } from './words';
-import { numberIn } from './format';
+import { numberIn, yearIn } from './format';
 
 const n = (x: number): string => numberIn('pl', x);
 const rules = new Intl.PluralRules('pl');
@@ -9,6 +9,15 @@ const rules = new Intl.PluralRules('pl');
 function counted(x: number, one: string, few: string, many: string): string {
   const form = rules.select(x);
   return `${n(x)} ${form === 'one' ? one : form === 'few' ? few : many}`;
+}
+
+const year = (x: number): string => yearIn('pl', x);
+const pts = (x: number): string => counted(x, 'punkt', 'punkty', 'punktów');
+
+/** Which of the three forms a count takes. */
+function form(x: number): 'one' | 'few' | 'many' {
+  const f = rules.select(x);
+  return f === 'one' || f === 'few' ? f : 'many';
 }
 
 export const pl: Words = {
@@ -52,6 +61,7 @@ export const pl: Words = {
     quitTitle: 'Wyjdź z gry',
     closeTab: 'Zamknij tę kartę, aby wyjść',
     resetTitle: 'Na pewno wyczyścić grę?',
+    newGameTitle: 'Zacząć nową grę?',
   },
   sheet: {
     street: (s) => `Ulica ${s}`,
@@ -62,7 +72,7 @@ export const pl: Words = {
       numdelimitleft: 'Płot z lewej',
       numdelimitright: 'Płot z prawej',
       numkdelete: 'Wyczyść dom',
-      numkbis: 'Bis',
+      numkbis: 'Numer bis',
       numinterim: 'Pracownik tymczasowy',
       numrefus: 'Odmowa',
       numpool: 'Basen',
@@ -70,6 +80,15 @@ export const pl: Words = {
       numkcancel: 'Anuluj',
       numkobjectcancel: 'Wyczyść punkty',
       numkobjectclose: 'Zamknij',
+    },
+    captions: {
+      numdelimitleft: 'Płot',
+      numdelimitright: 'Płot',
+      numkbis: 'Numer bis',
+      numinterim: 'Pracownik tymczasowy',
+      numrefus: 'Odmowa',
+      numpool: 'Basen',
+      numroundabout: 'Rondo',
     },
     estate: (size) => `Podnieś wartość osiedli o wielkości ${size}`,
     estateValue: (size) => `Wartość osiedla o wielkości ${size}`,
@@ -114,6 +133,27 @@ export const pl: Words = {
       p === 0 ? 'Jeszcze bez punktów' : `Na razie ${counted(p, 'punkt', 'punkty', 'punktów')}`,
     headerTotal: (total) => `Suma: ${n(total)}`,
     totalCaption: 'Suma',
+    said: {
+      empty: 'pusty',
+      roundabout: 'rondo',
+      bis: (k) => `${k} bis`,
+      pool: ', basen',
+      withPool: ' z basenem',
+      fenceLeft: ', płot z lewej',
+      fenceRight: ', płot z prawej',
+      fencesBoth: ', płoty z obu stron',
+      marked: ', zaznaczony do projektu',
+      named: (thing, value) => `${thing}: ${value}`,
+      count: (label, count, of) => `${label}: ${n(count)} z ${n(of)}`,
+      points: (label, points) => `${label}: ${pts(points)}`,
+      rank: (label, rank) =>
+        `${label}: ${['brak', 'pierwsze miejsce', 'drugie miejsce', 'trzecie miejsce'][rank] ?? n(rank)}`,
+      estates: (size, raised, of, count, value) =>
+        `Osiedla o wielkości ${size}: ukończone ${n(count)}, każde warte ${pts(value)}, wartość podniesiona ${n(raised)} z ${n(of)}`,
+      total: (total) => `Suma ${n(total)}.`,
+      gameOver: (total) => `Koniec gry: ${pts(total)}`,
+      undone: (what) => `Cofnięto: ${what}`,
+    },
     heading: 'Karta wyników Plotmere',
     turnPicture: 'Obracający się telefon',
     turnHint: 'Obróć telefon poziomo, aby zobaczyć całą kartę',
@@ -122,6 +162,7 @@ export const pl: Words = {
     points: (total) => counted(total, 'punkt', 'punkty', 'punktów'),
     named: (city, points) => `${city}: ${points}`,
     footer: (day) => `${day} · Karta wyników Plotmere`,
+    saved: (file) => `Zapisano obraz: ${file}`,
   },
   pastGames: {
     title: 'Rozegrane gry',
@@ -149,10 +190,78 @@ export const pl: Words = {
     notSaved: 'Nie udało się zapisać gier: nic się nie zmieniło.',
     notDeleted: 'Nie udało się usunąć gry.',
     notOpened: 'Nie udało się otworzyć tej gry.',
-    imported: (added, skipped) =>
-      added === 0
-        ? 'Brak nowych gier: wszystkie już tu są.'
-        : `Dodano: ${counted(added, 'gra', 'gry', 'gier')}` +
-          (skipped > 0 ? `, już obecne: ${n(skipped)}.` : '.'),
+    reading: 'Wczytywanie pliku…',
+    noGames: 'Plik nie zawiera żadnych gier.',
+    imported: (added, skipped, differing) => {
+      if (added === 0 && skipped === 0) return pl.pastGames.noGames;
+      const said: string[] = [];
+      if (added > 0) said.push(`Dodano ${counted(added, 'grę', 'gry', 'gier')}.`);
+      if (skipped > 0) {
+        const kept = {
+          one: `${n(skipped)} gra jest już zapisana`,
+          few: `${n(skipped)} gry są już zapisane`,
+          many: `${n(skipped)} gier jest już zapisanych`,
+        }[form(skipped)];
+        const differ = !differing
+          ? ''
+          : form(skipped) === 'one'
+            ? ' (różni się i została bez zmian)'
+            : {
+                one: ` (${n(differing)} z nich różni się i została bez zmian)`,
+                few: ` (${n(differing)} z nich różnią się i zostały bez zmian)`,
+                many: ` (${n(differing)} z nich różni się i zostało bez zmian)`,
+              }[form(differing)];
+        said.push(`${kept}${differ}.`);
+      }
+      return said.join(' ');
+    },
+    badRecordWhy: (index, problem) => {
+      const game = `gra ${n(index + 1)}`;
+      const why = ((): string | null => {
+        switch (problem.kind) {
+          case 'form':
+            return null;
+          case 'total':
+            return problem.total > problem.most
+              ? `jej suma, ${n(problem.total)}, przekracza maksimum gry, ${n(problem.most)}`
+              : `jej suma, ${n(problem.total)}, jest poniżej minimum gry, ${n(problem.least)}`;
+          case 'sums':
+            return `jej sumy częściowe nie dają sumy, ${n(problem.total)}`;
+          case 'score':
+            return `„${pl.pastGames.scores[problem.key]}” wynosi ${n(problem.value)}, więcej niż maksimum, ${n(problem.most)}`;
+          case 'order':
+            return (
+              `na ulicy ${n(problem.street)} dom ${n(problem.house)} ma numer ${n(problem.number)}, a dom obok, ` +
+              `${n(problem.house + 1)}, numer ${n(problem.next)}, choć numery na ulicy rosną`
+            );
+          case 'date':
+            return `skończyła się w roku ${year(problem.year)}, poza latami ${year(problem.first)}–${year(problem.last)}`;
+        }
+      })();
+      return `Ten plik zawiera nieprawidłową grę (${why ? `${game}: ${why}` : game}): nic się nie zmieniło.`;
+    },
+    scores: {
+      plan1score: 'Projekt 1',
+      plan2score: 'Projekt 2',
+      plan3score: 'Projekt 3',
+      totalplan: 'Suma projektów',
+      parks1score: 'Parki ulicy 1',
+      parks2score: 'Parki ulicy 2',
+      parks3score: 'Parki ulicy 3',
+      parksscoretotal: 'Suma parków',
+      totalpools: 'Suma basenów',
+      interimscore: 'Punkty za pracowników tymczasowych',
+      invest1score: 'Osiedla o wielkości 1',
+      invest2score: 'Osiedla o wielkości 2',
+      invest3score: 'Osiedla o wielkości 3',
+      invest4score: 'Osiedla o wielkości 4',
+      invest5score: 'Osiedla o wielkości 5',
+      invest6score: 'Osiedla o wielkości 6',
+      totalinvests: 'Suma osiedli',
+      totalpenaltybis: 'Kara za bis',
+      totalpenaltyroundabout: 'Kara za ronda',
+      totalpenalty: 'Kary',
+    },
+    exported: (file) => `Wyeksportowano gry: ${file}`,
   },
 };

@@ -1,8 +1,11 @@
 // The app in Portuguese, in words that read naturally in Brazil and in Portugal alike.
 import type { Words } from './words';
-import { numberIn } from './format';
+import { isOne, numberIn, yearIn } from './format';
 
 const n = (x: number): string => numberIn('pt', x);
+const year = (x: number): string => yearIn('pt', x);
+const one = (x: number): boolean => isOne('pt', x);
+const pts = (x: number): string => `${n(x)} ${Math.abs(x) === 1 ? 'ponto' : 'pontos'}`;
 
 export const pt: Words = {
   lang: 'pt',
@@ -45,6 +48,7 @@ export const pt: Words = {
     quitTitle: 'Sair da partida',
     closeTab: 'Feche esta aba para sair',
     resetTitle: 'Reiniciar mesmo a partida?',
+    newGameTitle: 'Começar uma nova partida?',
   },
   sheet: {
     street: (s) => `Rua ${s}`,
@@ -55,7 +59,7 @@ export const pt: Words = {
       numdelimitleft: 'Cerca à esquerda',
       numdelimitright: 'Cerca à direita',
       numkdelete: 'Apagar a casa',
-      numkbis: 'Bis',
+      numkbis: 'Número bis',
       numinterim: 'Temporário',
       numrefus: 'Recusa',
       numpool: 'Piscina',
@@ -63,6 +67,15 @@ export const pt: Words = {
       numkcancel: 'Cancelar',
       numkobjectcancel: 'Apagar os pontos',
       numkobjectclose: 'Fechar',
+    },
+    captions: {
+      numdelimitleft: 'Cerca',
+      numdelimitright: 'Cerca',
+      numkbis: 'Número bis',
+      numinterim: 'Temporário',
+      numrefus: 'Recusa',
+      numpool: 'Piscina',
+      numroundabout: 'Rotatória',
     },
     estate: (size) => `Valorizar os bairros de ${size}`,
     estateValue: (size) => `Valor de um bairro de ${size}`,
@@ -106,6 +119,26 @@ export const pt: Words = {
     planPoints: (p) => (p === 0 ? 'Ainda sem pontos' : `${n(p)} ${p === 1 ? 'ponto' : 'pontos'} até agora`),
     headerTotal: (total) => `Total: ${n(total)}`,
     totalCaption: 'Total',
+    said: {
+      empty: 'vazia',
+      roundabout: 'rotatória',
+      bis: (k) => `${k} bis`,
+      pool: ', piscina',
+      withPool: ' com piscina',
+      fenceLeft: ', cerca à esquerda',
+      fenceRight: ', cerca à direita',
+      fencesBoth: ', cercas dos dois lados',
+      marked: ', marcada para um projeto',
+      named: (thing, value) => `${thing}: ${value}`,
+      count: (label, count, of) => `${label}: ${n(count)} de ${n(of)}`,
+      points: (label, points) => `${label}: ${pts(points)}`,
+      rank: (label, rank) => `${label}: ${['nenhum', 'primeiro', 'segundo', 'terceiro'][rank] ?? n(rank)}`,
+      estates: (size, raised, of, count, value) =>
+        `Bairros de ${size}: ${n(count)} ${one(count) ? 'completo' : 'completos'}, ${pts(value)} cada, valor aumentado ${n(raised)} de ${n(of)}`,
+      total: (total) => `Total ${n(total)}.`,
+      gameOver: (total) => `Fim de jogo: ${pts(total)}`,
+      undone: (what) => `Desfeito: ${what}`,
+    },
     heading: 'Folha de pontuação Plotmere',
     turnPicture: 'Um telefone em rotação',
     turnHint: 'Gire o telefone para ver a folha inteira',
@@ -114,6 +147,7 @@ export const pt: Words = {
     points: (total) => `${n(total)} ${Math.abs(total) === 1 ? 'ponto' : 'pontos'}`,
     named: (city, points) => `${city}: ${points}`,
     footer: (day) => `${day} · Folha de pontuação Plotmere`,
+    saved: (file) => `Imagem guardada: ${file}`,
   },
   pastGames: {
     title: 'Partidas jogadas',
@@ -141,10 +175,74 @@ export const pt: Words = {
     notSaved: 'Não foi possível guardar as partidas: nada mudou.',
     notDeleted: 'Não foi possível apagar a partida.',
     notOpened: 'Não foi possível abrir esta partida.',
-    imported: (added, skipped) =>
-      added === 0
-        ? 'Nenhuma partida nova: já estão todas aqui.'
-        : `${n(added)} ${added === 1 ? 'partida adicionada' : 'partidas adicionadas'}` +
-          (skipped > 0 ? `, ${n(skipped)} já ${skipped === 1 ? 'existia' : 'existiam'}.` : '.'),
+    reading: 'Leitura do arquivo…',
+    noGames: 'O arquivo não tem partidas.',
+    imported: (added, skipped, differing) => {
+      if (added === 0 && skipped === 0) return pt.pastGames.noGames;
+      const said: string[] = [];
+      if (added > 0) said.push(`${n(added)} ${one(added) ? 'partida adicionada' : 'partidas adicionadas'}.`);
+      if (skipped > 0) {
+        const kept = one(skipped)
+          ? `${n(skipped)} partida já estava guardada`
+          : `${n(skipped)} partidas já estavam guardadas`;
+        const differ = !differing
+          ? ''
+          : one(skipped)
+            ? ' (é diferente e ficou como estava)'
+            : one(differing)
+              ? ` (${n(differing)} delas é diferente e ficou como estava)`
+              : ` (${n(differing)} delas são diferentes e ficaram como estavam)`;
+        said.push(`${kept}${differ}.`);
+      }
+      return said.join(' ');
+    },
+    badRecordWhy: (index, problem) => {
+      const game = `partida ${n(index + 1)}`;
+      const why = ((): string | null => {
+        switch (problem.kind) {
+          case 'form':
+            return null;
+          case 'total':
+            return problem.total > problem.most
+              ? `o seu total, ${n(problem.total)}, passa do máximo de uma partida, ${n(problem.most)}`
+              : `o seu total, ${n(problem.total)}, fica abaixo do mínimo de uma partida, ${n(problem.least)}`;
+          case 'sums':
+            return `os seus subtotais não somam o seu total, ${n(problem.total)}`;
+          case 'score':
+            return `“${pt.pastGames.scores[problem.key]}” vale ${n(problem.value)}, mais do que o máximo, ${n(problem.most)}`;
+          case 'order':
+            return (
+              `na rua ${n(problem.street)}, a casa ${n(problem.house)} tem o ${n(problem.number)} e a casa ` +
+              `${n(problem.house + 1)}, ao lado, o ${n(problem.next)}, quando os números de uma rua sobem`
+            );
+          case 'date':
+            return `terminou em ${year(problem.year)}, fora dos anos ${year(problem.first)} a ${year(problem.last)}`;
+        }
+      })();
+      return `Este arquivo tem uma partida inválida (${why ? `${game}: ${why}` : game}): nada mudou.`;
+    },
+    scores: {
+      plan1score: 'Projeto 1',
+      plan2score: 'Projeto 2',
+      plan3score: 'Projeto 3',
+      totalplan: 'Total dos projetos',
+      parks1score: 'Parques da rua 1',
+      parks2score: 'Parques da rua 2',
+      parks3score: 'Parques da rua 3',
+      parksscoretotal: 'Total dos parques',
+      totalpools: 'Total das piscinas',
+      interimscore: 'Pontos dos temporários',
+      invest1score: 'Bairros de 1',
+      invest2score: 'Bairros de 2',
+      invest3score: 'Bairros de 3',
+      invest4score: 'Bairros de 4',
+      invest5score: 'Bairros de 5',
+      invest6score: 'Bairros de 6',
+      totalinvests: 'Total dos bairros',
+      totalpenaltybis: 'Penalidade dos bis',
+      totalpenaltyroundabout: 'Penalidade das rotatórias',
+      totalpenalty: 'Penalidades',
+    },
+    exported: (file) => `Partidas exportadas: ${file}`,
   },
 };

@@ -2,6 +2,42 @@
 // a compile error. Texts with numbers in them are functions; numbers and dates go through Intl.
 import type { RecordProblem, ScoreKey } from '../game/record';
 
+/** The pad keys that carry a caption under their picture. */
+export type CaptionedKey =
+  'numdelimitleft' | 'numdelimitright' | 'numkbis' | 'numinterim' | 'numrefus' | 'numpool' | 'numroundabout';
+
+/** Names that follow the game, and the sentences that say what a touch changed. */
+export interface SaidWords {
+  /** What a house holds: "empty", "roundabout", "5 bis", the pool after the number. */
+  empty: string;
+  roundabout: string;
+  bis: (n: number) => string;
+  /** After a number in a house's name: "5, pool". */
+  pool: string;
+  /** After a number in the sentence of a change: "5 with a pool". */
+  withPool: string;
+  fenceLeft: string;
+  fenceRight: string;
+  fencesBoth: string;
+  marked: string;
+  /** A thing and what it holds: "Street 1, house 3: 5, pool". */
+  named: (thing: string, value: string) => string;
+  /** A row of ticks: "Pools: 3 of 9". */
+  count: (label: string, count: number, of: number) => string;
+  /** A score: "City plan 1: 6 points". */
+  points: (label: string, points: number) => string;
+  /** The temp-worker ranking: "Temp-worker ranking: first" (0 for none yet). */
+  rank: (label: string, rank: number) => string;
+  /** An estate column: its raises, its complete estates and what each is worth. */
+  estates: (size: number, raised: number, of: number, count: number, value: number) => string;
+  /** After a change: "Total 24." */
+  total: (total: number) => string;
+  /** "Game over: 83 points" */
+  gameOver: (total: number) => string;
+  /** "Undone: …" */
+  undone: (what: string) => string;
+}
+
 /** The sheet's words: names for screen readers of its houses, pads, panel and controls. */
 export interface SheetWords {
   street: (n: number) => string;
@@ -22,6 +58,8 @@ export interface SheetWords {
     /** Leaves the city-plan pad as it was. */
     numkobjectclose: string;
   };
+  /** A word or two under the picture of the pad's action keys. */
+  captions: Record<CaptionedKey, string>;
   estate: (size: number) => string;
   estateValue: (size: number) => string;
   plan: (n: number) => string;
@@ -70,6 +108,7 @@ export interface SheetWords {
   houseLabel: (street: number, house: number) => string;
   /** What to do while the houses of a plan are marked. */
   planBanner: (plan: number) => string;
+  said: SaidWords;
   /** The page around the sheet: its heading, and the hint to turn the phone. */
   heading: string;
   turnPicture: string;
@@ -111,6 +150,8 @@ export interface PastGamesWords {
   badRecordWhy: (index: number, problem: RecordProblem) => string;
   /** The scores a refused game can be told by, as the totals row names them. */
   scores: Record<ScoreKey, string>;
+  /** After an export: the file the games went to. */
+  exported: (file: string) => string;
 }
 
 export interface Words {
@@ -143,7 +184,13 @@ export interface Words {
     back: string;
   };
   error: { heading: string };
-  dialogs: { quitTitle: string; closeTab: string; resetTitle: string };
+  dialogs: {
+    quitTitle: string;
+    closeTab: string;
+    resetTitle: string;
+    /** Asked by "New game" while a game is in progress. */
+    newGameTitle: string;
+  };
   sheet: SheetWords;
   share: {
     /** "113 points", the total written out. */
@@ -152,6 +199,8 @@ export interface Words {
     named: (city: string, points: string) => string;
     /** Under the shared picture: the date and the app's name. */
     footer: (day: string) => string;
+    /** Where the picture could not be shared and was downloaded: which file. */
+    saved: (file: string) => string;
   };
   pastGames: PastGamesWords;
 }

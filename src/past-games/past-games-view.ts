@@ -248,19 +248,21 @@ export class PastGamesView extends View {
 
   // ---- Export and import --------------------------------------------------------------------------
 
-  /** Every record in one JSON file, downloaded under a name with the day. */
+  /** Every record in one JSON file, downloaded under a name with the day; the message says which. */
   async exportGames(): Promise<void> {
     const records = await this.records.all();
     if (!records || records.length === 0 || this.disposed) return;
     const now = new Date();
     const url = URL.createObjectURL(new Blob([recordsFileText(records, now)], { type: 'application/json' }));
     const link = document.createElement('a');
+    const name = recordsFileName(now);
     link.href = url;
-    link.download = recordsFileName(now);
+    link.download = name;
     link.hidden = true;
     this.el.append(link);
     link.click();
     link.remove();
+    this.say(this.words.exported(name));
     // The download has taken its copy by the next turn of the loop.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }

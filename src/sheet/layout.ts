@@ -57,7 +57,8 @@ function street(n: number): StreetLayout {
   const fences = houses
     .slice(0, -1)
     .map((h) => rect(h.x + HOUSE_W - FENCE_OVERLAP, top - 10, HOUSE_GAP + 2 * FENCE_OVERLAP, HOUSE_H + 20));
-  const objectives = houses.map((h) => rect(h.x + HOUSE_W / 2 - 40, top + HOUSE_H + 8, 80, 60));
+  // Close under the houses: street 3's marks end above the foot of a 915 × 412 screen.
+  const objectives = houses.map((h) => rect(h.x + HOUSE_W / 2 - 40, top + HOUSE_H + 4, 80, 52));
   const boxes = row(PARK_BOXES[n], STREET_X0, top + HOUSE_H + 80, 190, 150, 210);
   const parkArea = rect(STREET_X0 - 10, top + HOUSE_H + 70, PARK_BOXES[n] * 210 + 10, 170);
   const areaW = size * step - HOUSE_GAP;
@@ -87,7 +88,8 @@ export const header = {
   undogame: rect(3220, 60, 260, 260),
   resetgame: rect(3560, 60, 260, 260),
   quitgame: rect(3900, 60, 260, 260),
-  panelup: rect(4150, 1900, 220, 240),
+  // Beside street 3: whole on a phone held sideways (915 × 412, 844 × 390), over 44 CSS px a side.
+  panelup: rect(4130, 1720, 240, 240),
   // While the houses of a plan are marked, what to do and the OK button sit in the header, which
   // is on screen with all three streets' houses on a landscape phone. The banner lies over the
   // logo plate, and OK in the gap after it, clear of the undo, reset and quit buttons.
@@ -118,6 +120,12 @@ const sideKey = (column: 0 | 10, rowIndex: 0 | 1): Rect =>
 
 const actionRow = row(5, 540, 860, 600, 330, 680);
 const investRow = row(6, 390, 1250, 520, 430, 620);
+
+/**
+ * The caption at the foot of a pad key, in frame units inside the key: its band's height, its
+ * distance from the key's foot and its letters' size. The key's picture keeps the room above it.
+ */
+export const KEY_CAPTION = { h: 84, bottom: 14, size: 70, pictureTop: 4 } as const;
 
 export const pad = {
   numberKeys: Array.from({ length: 18 }, (_, n) => numberKey(n)),

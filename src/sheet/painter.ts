@@ -7,6 +7,8 @@ import { streetLists, type SheetFields } from '../game/fields';
 import { NUMBERS, PAD_KEYS, numberKey } from '../game/pad-keys';
 import { houseLayers } from './house-picture';
 import { headerTotal, houseLabel, planBanner, planName, planPoints } from './texts';
+import { paintNames, sheetNames, type Name } from './names';
+import { words } from '../i18n';
 
 /** Panel boxes that show nothing at 0 on a fresh sheet, and "0" once a touch has brought them to it. */
 const BLANK_AT_ZERO = /^scoring(plan|parks)\d$/;
@@ -44,6 +46,9 @@ export class Painter {
   /** Was the pad, the plan pad and the end last drawn up: their opening brings them into view. */
   private was = { pad: false, padHouse: '', planPad: false, end: false };
   private afresh = false;
+
+  /** The names a screen reader was last given, in the order the sheet reads. */
+  names: Name[] = [];
 
   constructor(private readonly display: Display) {}
 
@@ -112,6 +117,10 @@ export class Painter {
     this.flag('scoringpanel', 'notmoved', !s.moved, 'notmoved');
 
     this.paintPads(s);
+    // What a screen reader says of each house, row and total follows the state as the pictures do.
+    const w = words().sheet;
+    this.names = sheetNames(s, w);
+    paintNames(d, s, w, this.names);
   }
 
   /** True, noting the value, when an area is to show something else than it last did. */

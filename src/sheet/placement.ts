@@ -1,11 +1,34 @@
 // The placement stylesheet of the sheet, generated from the layout module at build time: every
 // element gets its absolute place in frame units, relative to its positioned parent.
-import { FRAME, PANEL, endgame, header, pad, panel, planPad, streets, type Rect } from './layout';
+import {
+  FRAME,
+  KEY_CAPTION,
+  PANEL,
+  endgame,
+  header,
+  pad,
+  panel,
+  planPad,
+  streets,
+  type Rect,
+} from './layout';
 import { houseId } from '../templates/scoring';
 import { STREETS_H, STRIP_RAISE } from './wide-layout';
+import type { CaptionedKey } from '../i18n';
 
 const at = (r: Rect, parent: Rect = { x: 0, y: 0, w: 0, h: 0 }): string =>
   `position:absolute;left:${r.x - parent.x}px;top:${r.y - parent.y}px;width:${r.w}px;height:${r.h}px;`;
+
+/** The pad keys written with a caption under their picture. */
+export const CAPTIONED_KEYS = [
+  'numdelimitleft',
+  'numdelimitright',
+  'numkbis',
+  'numinterim',
+  'numrefus',
+  'numpool',
+  'numroundabout',
+] as const satisfies readonly CaptionedKey[];
 
 export function placementCss(): string {
   const rules: string[] = [];
@@ -81,6 +104,17 @@ export function placementCss(): string {
     'numhouselabel',
   ] as const) {
     rule(`#${id}`, at(pad[id]));
+  }
+  // A captioned key keeps its picture above the caption's band, at the key's foot.
+  const c = KEY_CAPTION;
+  rule(
+    '.num .keycaption',
+    `position:absolute;left:0;right:0;bottom:${c.bottom}px;height:${c.h}px;font-size:${c.size}px;line-height:${c.h}px;`,
+  );
+  for (const id of CAPTIONED_KEYS) {
+    // Inside the key's rule of 8 units on each side, which the look stylesheet draws.
+    const picture = pad[id].h - 16 - c.pictureTop - c.h - c.bottom;
+    rule(`#${id}`, `background-position:center ${c.pictureTop}px;background-size:auto ${picture}px;`);
   }
   const investArea = {
     x: pad.investKeys[0].x - 40,

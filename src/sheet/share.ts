@@ -4,6 +4,8 @@ import { canvasToPng } from '../platform/picture';
 import { shareOrDownload, type ShareOutcome } from '../platform/share';
 import { pictureUrl } from './picture-url';
 import { canvasPicture, pictureFileName, shareLine, sheetDrawing } from './sheet-picture';
+import { words } from '../i18n';
+import { showNotice } from '../views/notice';
 import type { GameFields } from '../game/fields';
 
 export type { ShareOutcome };
@@ -25,7 +27,7 @@ function makeFile(fields: GameFields, language: string, date: Date): Promise<Fil
 }
 
 /**
- * The picture of a game's final sheet as a PNG file, named with its city and the day it ended.
+ * The picture of a game's final sheet as a PNG file, named with its city and the time it was made.
  * Everything is read from the fields at once, so a touch while the picture is made changes nothing;
  * the same game on the same day gives back the picture already made.
  */
@@ -47,9 +49,14 @@ export function prepareSheetPicture(fields: GameFields, language: string, date: 
   sheetPictureFile(fields, language, date).catch(() => undefined);
 }
 
-/** Shares the picture of a finished game's sheet, or downloads it where files cannot be shared. */
+/**
+ * Shares the picture of a finished game's sheet, or downloads it where files cannot be shared; a
+ * download, which the player may not notice, is told on the screen with the file's name.
+ */
 export async function shareSheet(fields: GameFields, language: string, date: Date): Promise<ShareOutcome> {
   const line = shareLine(fields.cityname, fields.total, language);
   const file = await sheetPictureFile(fields, language, date);
-  return shareOrDownload(file, line);
+  const outcome = await shareOrDownload(file, line);
+  if (outcome === 'downloaded') showNotice(words(language).share.saved(file.name));
+  return outcome;
 }

@@ -102,7 +102,10 @@ const LETTERS_APART: Record<string, string> = {
   Đ: 'D',
 };
 
-/** A file name with the city and the date, made of letters, digits and dashes only. */
+/**
+ * A file name with the city, the day and the time to the second, made of letters, digits and
+ * dashes only: two pictures of one day get two names.
+ */
 export function pictureFileName(city: string, date: Date): string {
   const slug = city
     .replace(/[łŁßæÆøØœŒđĐ]/g, (c) => LETTERS_APART[c])
@@ -114,7 +117,8 @@ export function pictureFileName(city: string, date: Date): string {
     .slice(0, 40)
     .replace(/-+$/, '');
   const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-  return `plotmere-${slug ? `${slug}-` : ''}${day}.png`;
+  const time = `${pad2(date.getHours())}${pad2(date.getMinutes())}${pad2(date.getSeconds())}`;
+  return `plotmere-${slug ? `${slug}-` : ''}${day}-${time}.png`;
 }
 
 function footerLine(language: string, date: Date): string {

@@ -5,7 +5,7 @@
 import { View, type AppViewOptions } from '../views/base/view';
 import { DomDisplay, type Display } from '../framework/display';
 import { TOUCH_START } from '../platform';
-import { settings } from '../i18n';
+import { settings, words } from '../i18n';
 import { LanguageModel } from '../models/screen-values';
 import { scoringTemplate } from '../templates/scoring';
 import { resetDialog, quitDialog } from '../views/dialogs';
@@ -31,6 +31,7 @@ import {
 } from '../game/actions';
 import { Follower } from './follow';
 import { followKeyboard } from './keyboard';
+import { Narrator, SAID_REGION } from './names';
 import { UNDO_KEY, UndoHistory, type Before, type UndoStep } from '../game/history';
 import { SHEET_DRAWN_MARK, STEPS_WRITTEN_MEASURE } from './measures';
 
@@ -107,6 +108,8 @@ export class ScoringboardView extends View {
   private readonly sharing: SheetSharing;
   /** A share under way: the picture takes a moment, and a second tap would make it twice. */
   private sharingNow = false;
+  /** Says each change in the live region. */
+  private readonly narrator: Narrator;
   /** Takes the game another window stored; every handler lets it finish first. */
   readonly follower: Follower;
   /** The game as it was when the city name's editing began, and the step it is so far, until it ends. */
@@ -125,6 +128,12 @@ export class ScoringboardView extends View {
     this.sharing = options.sharing ?? loadedSharing;
     const root = this.container?.parentElement ?? this.container ?? this.el;
     this.display = options.display ?? new DomDisplay(root, pictureUrl);
+    // The live region stands outside the sheet, so that it is no part of what a past game shows again.
+    const region = Object.assign(document.createElement('p'), { id: SAID_REGION, className: 'offscreen' });
+    region.setAttribute('aria-live', 'polite');
+    root.append(region);
+    this.onDispose(() => region.remove());
+    this.narrator = new Narrator(this.display, () => words(this.language).sheet);
     const { storage, log, windows } = this.platform;
     this.game = new Game({
       display: this.display,
@@ -142,6 +151,7 @@ export class ScoringboardView extends View {
         this.nameEdit = undefined;
         this.loadSteps();
         this.showUndo();
+        this.narrate({ quiet: true });
       },
     });
     this.onDispose(windows.storageChanges((key) => this.follower.storageChanged(key)));
@@ -165,6 +175,7 @@ export class ScoringboardView extends View {
     if (this.game.loadSaved().loaded) this.display.prefetch(this.game.pictures());
     this.game.painter.paint(this.game);
     performance.mark(SHEET_DRAWN_MARK);
+    this.narrate({ quiet: true });
     this.prepareShareAtTheEnd();
     this.loadSteps();
     this.showUndo();
@@ -361,6 +372,7 @@ export class ScoringboardView extends View {
   /** The timed restore: the saved game is on the screen since the first render; it draws what changed since. */
   restore(): void {
     this.game.painter.paint(this.game);
+    this.narrate({ quiet: true });
     this.undo.fieldsChanged();
   }
 
@@ -394,6 +406,11 @@ export class ScoringboardView extends View {
     this.nameEdit = undefined;
   }
 
+  /** The live region says what the painter's last names changed; a restore or a follow says nothing. */
+  private narrate(how: { quiet?: boolean; undone?: boolean } = {}): void {
+    this.narrator.show(this.game.painter.names, this.game, this.game.endgame, how);
+  }
+
   /** One touch's course: the action on the state, painted and kept, then one step of the undo history if it changed the game. */
   private touch(run: () => Outcome, wroteWhole = false): void {
     this.endNameEdit();
@@ -407,6 +424,7 @@ export class ScoringboardView extends View {
       outcome = run();
     } finally {
       game.apply(outcome);
+      this.narrate();
       const step = this.undo.commit(game, before, game.persister.take(), { wroteWhole });
       this.afterStep(step, outcome);
     }
@@ -432,6 +450,7 @@ export class ScoringboardView extends View {
       // The undo's own writes are no step's: the storage is as it was before the step.
       game.persister.take();
       game.redrawAll();
+      this.narrate({ undone: true });
       // Taking back a first end withdraws its record; taking back an end after the way back from
       // an earlier one (its record id stored with the game again) or an end of a game still over
       // (a refusal after the end) leaves a game whose record stands, as the sheet now shows it.

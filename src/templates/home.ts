@@ -1,4 +1,5 @@
-// The home screen: start or continue, credits, past games, the language, quit.
+// The home screen: start, or continue the game in progress and start anew; credits, past games,
+// the language, quit.
 import { html } from '../framework/html';
 import { LANGUAGE_CODES, LANGUAGE_NAMES, shownLanguage, words, type Language } from '../i18n';
 import type { HomeValues } from '../models/screen-values';
@@ -31,14 +32,24 @@ export const homeTemplate = ({ language, tocontinue, chosen }: HomeValues) => {
     <button type="button" id="quitgame2" aria-label="${w.quit}"></button>
     ${languageControl(w.language, w.phoneLanguage, chosen)}
     <div id="homeactions">
-      <a href="/about" class="homelink" aria-label="${w.credits}"
-        ><span id="credits" class="${flags(en && 'en')}"></span
-      ></a>
-      <a href="/games" class="homelink" aria-label="${w.pastGames}"
-        ><span id="pastgames" class="${flags(en && 'en')}"></span
-      ></a>
-      <a href="/scoring" class="homelink" aria-label="${start}"
-        ><span id="startplay" class="${flags(en && 'en', tocontinue && 'tocontinue')}"></span
-      ></a>
+      <div id="homemore">
+        <a href="/about" class="homelink" aria-label="${w.credits}"
+          ><span id="credits" class="${flags(en && 'en')}"></span
+        ></a>
+        <a href="/games" class="homelink" aria-label="${w.pastGames}"
+          ><span id="pastgames" class="${flags(en && 'en')}"></span
+        ></a>
+      </div>
+      <div id="homestart">
+        ${
+          tocontinue &&
+          html`<button type="button" id="newgame" class="homelink" aria-label="${w.newGame}">
+            <span id="newgameplay" class="${flags(en && 'en')}"></span>
+          </button>`
+        }
+        <a href="/scoring" class="homelink" aria-label="${start}"
+          ><span id="startplay" class="${flags(en && 'en', tocontinue && 'tocontinue')}"></span
+        ></a>
+      </div>
     </div>`;
 };

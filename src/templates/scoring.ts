@@ -5,10 +5,17 @@ import { shownLanguage, words, type SheetWords as Words } from '../i18n';
 import { PARK_BOXES, STREET_SIZES, VALUE_MARKS } from '../sheet/layout';
 import type { LanguageValues } from '../models/screen-values';
 import { CITY_NAME_MAX } from '../game/saved-game';
+import { newGameFields } from '../game/fields';
+import { houseId, saidId, sheetNames } from '../sheet/names';
 
-/** The id of house h of street n: house4 on street 1, house4line2 on street 2. */
-export function houseId(street: number, house: number): string {
-  return street === 1 ? `house${house}` : `house${house}line${street}`;
+export { houseId };
+
+/** A new game's names, by element id: the sheet opens with them, and the painter keeps them with the game. */
+const freshNames = new WeakMap<Words, Map<string, string>>();
+function fresh(w: Words, id: string): string {
+  let names = freshNames.get(w);
+  if (!names) freshNames.set(w, (names = new Map(sheetNames(newGameFields(), w).map((n) => [n.id, n.text]))));
+  return names.get(id) ?? '';
 }
 
 const range = (from: number, to: number): number[] =>
@@ -22,11 +29,12 @@ function street(w: Words, n: number): Markup {
   const size = STREET_SIZES[n - 1];
   return html`<div id="houseline${n}park" class="houselinepark">
       <div
+        id="parks${n}"
         class="houselineparklist"
         data-parkline="${n}"
         role="button"
         tabindex="0"
-        aria-label="${w.park(n)}"
+        aria-label="${fresh(w, `parks${n}`)}"
       >
         ${range(1, PARK_BOXES[n - 1]).map(
           (k) => html`<div class="houselineparkentry" data-houseline="${n}" data-parkindex="${k}"></div>`,
@@ -43,7 +51,7 @@ function street(w: Words, n: number): Markup {
             data-houseindex="${h}"
             role="button"
             tabindex="${n === 1 && h === 1 ? '0' : '-1'}"
-            aria-label="${w.house(n, h)}"
+            aria-label="${fresh(w, houseId(n, h))}"
           ></div>`,
       )}
       <div class="separators">
@@ -66,7 +74,14 @@ const PRESSED_BY: Record<string, string> = {
   numinterim: 'selected',
 };
 
-function key(id: string, action: string, label: string, data: Markup | string = ''): Markup {
+/** A pad key; a caption, when given, is written under its picture (its name says the same). */
+function key(
+  id: string,
+  action: string,
+  label: string,
+  data: Markup | string = '',
+  caption?: string,
+): Markup {
   const pressedBy = PRESSED_BY[id];
   const pressed = pressedBy ? html`aria-pressed="false" data-pressed-by="${pressedBy}"` : '';
   return html`<button
@@ -77,7 +92,9 @@ function key(id: string, action: string, label: string, data: Markup | string = 
     ${data}
     ${pressed}
     aria-label="${label}"
-  ></button>`;
+  >
+    ${caption !== undefined && html`<span class="keycaption" aria-hidden="true">${caption}</span>`}
+  </button>`;
 }
 
 function numberKey(w: Words, n: number): Markup {
@@ -86,17 +103,27 @@ function numberKey(w: Words, n: number): Markup {
 
 function numberPad(w: Words): Markup {
   const k = w.keys;
-  return html`<div id="numberselection" hidden role="dialog" aria-modal="true" aria-label="${w.pad}">
-    <p id="numhouselabel" aria-live="polite"></p>
+  const c = w.captions;
+  return html`<div
+    id="numberselection"
+    hidden
+    role="dialog"
+    aria-modal="true"
+    aria-label="${w.pad}"
+    aria-describedby="numhouselabel"
+  >
+    <p id="numhouselabel"></p>
     <div id="numlist">
-      ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`)}
+      ${key('numdelimitleft', 'delimit', k.numdelimitleft, html`data-side="left"`, c.numdelimitleft)}
       ${range(0, 3).map((n) => numberKey(w, n))}
-      ${key('numdelimitright', 'delimit', k.numdelimitright, html`data-side="right"`)}
+      ${key('numdelimitright', 'delimit', k.numdelimitright, html`data-side="right"`, c.numdelimitright)}
       ${range(4, 17).map((n) => numberKey(w, n))} ${key('numkdelete', 'delete', k.numkdelete)}
-      ${key('numkbis', 'bis', k.numkbis)}
+      ${key('numkbis', 'bis', k.numkbis, '', c.numkbis)}
       <div id="numactions">
-        ${key('numinterim', 'interim', k.numinterim)} ${key('numrefus', 'refus', k.numrefus)}
-        ${key('numpool', 'pool', k.numpool)} ${key('numroundabout', 'roundabout', k.numroundabout)}
+        ${key('numinterim', 'interim', k.numinterim, '', c.numinterim)}
+        ${key('numrefus', 'refus', k.numrefus, '', c.numrefus)}
+        ${key('numpool', 'pool', k.numpool, '', c.numpool)}
+        ${key('numroundabout', 'roundabout', k.numroundabout, '', c.numroundabout)}
         ${key('numkcancel', 'cancel', k.numkcancel)}
       </div>
       <div id="numinvest">
@@ -106,7 +133,8 @@ function numberPad(w: Words): Markup {
     <div id="numinvestvalues">
       ${range(1, 6).map(
         (n) =>
-          html`<div class="numinvestdataval" aria-label="${w.estateValue(n)}">
+          html`<div class="numinvestdataval">
+            <span class="offscreen">${w.estateValue(n)}</span>
             <span id="numinvestdatavalsc${n}">${n}</span>
           </div>`,
       )}
@@ -136,12 +164,22 @@ function planPad(w: Words): Markup {
   </div>`;
 }
 
+/** The hidden line that names a value shown with no role of its own: the painter writes what it holds. */
+function said(w: Words, id: string): Markup {
+  return html`<span id="${saidId(id)}" class="offscreen">${fresh(w, saidId(id))}</span>`;
+}
+
+/** A figure of the totals row, read out by its hidden line rather than as a bare number. */
+function figure(w: Words, id: string, cls = ''): Markup {
+  return html`${said(w, id)}
+    <div id="${id}" class="${cls}" aria-hidden="true">0</div>`;
+}
+
 function boxes(cls: string, count: number): Markup[] {
   return range(1, count).map(() => html`<div class="${cls}"></div>`);
 }
 
 function panel(w: Words): Markup {
-  const t = w.totals;
   const a = w.areas;
   return html`<div id="scoringpanel" class="notmoved">
     <div id="scoringplan">
@@ -152,19 +190,23 @@ function panel(w: Words): Markup {
             class="scoringplanbox"
             role="button"
             tabindex="0"
-            aria-label="${w.plan(n)}"
+            aria-label="${fresh(w, `scoringplan${n}`)}"
           ></div>`,
       )}
     </div>
     <div id="scoringparks" role="group" aria-label="${a.scoringparks}">
-      ${range(1, 3).map((n) => html`<div id="scoringparks${n}" class="scoringparks"></div>`)}
+      ${range(1, 3).map(
+        (n) =>
+          html`${said(w, `scoringparks${n}`)}
+            <div id="scoringparks${n}" class="scoringparks" aria-hidden="true"></div>`,
+      )}
     </div>
-    <div id="pools" role="group" aria-label="${a.pools}">${boxes('pools', 10)}</div>
+    <div id="pools" role="group" aria-label="${fresh(w, 'pools')}">${boxes('pools', 10)}</div>
     <div id="interim">
-      <div id="interimlist" role="button" tabindex="0" aria-label="${a.interimlist}">
+      <div id="interimlist" role="button" tabindex="0" aria-label="${fresh(w, 'interimlist')}">
         ${boxes('interim', 11)}
       </div>
-      <div id="interimnumlist" role="button" tabindex="0" aria-label="${a.interimnumlist}">
+      <div id="interimnumlist" role="button" tabindex="0" aria-label="${fresh(w, 'interimnumlist')}">
         ${boxes('interimnum', 3)}
       </div>
     </div>
@@ -172,29 +214,21 @@ function panel(w: Words): Markup {
       ${range(1, 6).map(
         (n) =>
           html`<div id="valeurcolumn${n}" class="valeurcolumn">
-            <div class="valeurlist">${boxes('valeurlotissement', VALUE_MARKS[n - 1])}</div>
-            <div class="valeurmultiply">0</div>
+            ${said(w, `valeurcolumn${n}`)}
+            <div class="valeurlist" aria-hidden="true">${boxes('valeurlotissement', VALUE_MARKS[n - 1])}</div>
+            <div class="valeurmultiply" aria-hidden="true">0</div>
           </div>`,
       )}
     </div>
-    <div id="numbis" role="group" aria-label="${a.numbis}">${boxes('numbis', 10)}</div>
-    <div id="rondpoints" role="group" aria-label="${a.rondpoints}">${boxes('rondpoints', 3)}</div>
-    <div id="refuspenalites" role="button" tabindex="0" aria-label="${a.refuspenalites}">
+    <div id="numbis" role="group" aria-label="${fresh(w, 'numbis')}">${boxes('numbis', 10)}</div>
+    <div id="rondpoints" role="group" aria-label="${fresh(w, 'rondpoints')}">${boxes('rondpoints', 3)}</div>
+    <div id="refuspenalites" role="button" tabindex="0" aria-label="${fresh(w, 'refuspenalites')}">
       ${boxes('refuspenalites', 4)}
     </div>
     <div id="total">
-      <div id="totalplan" aria-label="${t.totalplan}">0</div>
-      <div id="totalparks" aria-label="${t.totalparks}">0</div>
-      <div id="totalpools" aria-label="${t.totalpools}">0</div>
-      <div id="totalinterim" aria-label="${t.totalinterim}">0</div>
-      <div id="totalvaleur">
-        ${range(1, 6).map(
-          (n) => html`<div id="investscore${n}" class="sousvaleur" aria-label="${w.estateValue(n)}">0</div>`,
-        )}
-      </div>
-      <div id="totalnumbis" aria-label="${t.totalnumbis}">0</div>
-      <div id="totalpenalites" aria-label="${t.totalpenalites}">0</div>
-      <div id="totalfinal" aria-label="${t.totalfinal}">0</div>
+      ${['totalplan', 'totalparks', 'totalpools', 'totalinterim'].map((id) => figure(w, id))}
+      <div id="totalvaleur">${range(1, 6).map((n) => figure(w, `investscore${n}`, 'sousvaleur'))}</div>
+      ${['totalnumbis', 'totalpenalites', 'totalfinal'].map((id) => figure(w, id))}
     </div>
   </div>`;
 }
@@ -244,7 +278,8 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
       ${button('resetgame2', b.resetgame)} ${button('backgame', b.backgame)}
       ${button('homegame2', b.homegame)}
       <div id="endgamemsg" role="img" aria-label="${w.endgame}"></div>
-      <div id="endgametotal" aria-label="${w.totals.totalfinal}">0</div>
+      ${said(w, 'endgametotal')}
+      <div id="endgametotal" aria-hidden="true">0</div>
     </div>
     ${panel(w)} ${button('panelup', b.panelup)}`;
 }

@@ -1,6 +1,7 @@
-// The two confirmations of the app, in the screen's language; only "OK" acts.
+// The confirmations of the app, in the screen's language; only "OK" acts.
 import { words } from '../i18n';
 import type { Platform } from '../platform';
+import { showNotice } from './notice';
 
 function buttons(): string[] {
   return ['OK', words().cancel];
@@ -8,8 +9,6 @@ function buttons(): string[] {
 
 /** How long after "OK" a window that is still open is taken as one the page may not close. */
 export const QUIT_CHECK = 600;
-/** How long the notice that says so stays. */
-export const NOTICE_STAYS = 5000;
 
 /**
  * Asks to quit; on "OK" the app is asked to end. The saved game stays. A browser tab cannot be
@@ -19,22 +18,23 @@ export async function quitDialog(platform: Platform): Promise<void> {
   const answer = await platform.confirm('', words().dialogs.quitTitle, buttons());
   if (answer !== 1) return;
   platform.exitApp();
-  platform.oneShot(QUIT_CHECK, () => notice(platform, words().dialogs.closeTab));
-}
-
-/** One line at the foot of the screen, as text, for a few seconds; a newer one replaces it. */
-function notice(platform: Platform, line: string): void {
-  document.querySelector('.notice')?.remove();
-  const p = document.createElement('p');
-  p.className = 'notice';
-  p.setAttribute('role', 'status');
-  p.textContent = line;
-  document.body.append(p);
-  platform.oneShot(NOTICE_STAYS, () => p.remove());
+  platform.oneShot(QUIT_CHECK, () => showNotice(words().dialogs.closeTab, platform.oneShot));
 }
 
 /** Asks to reset; resolves true only on "OK". */
 export async function resetDialog(platform: Platform): Promise<boolean> {
   const title = words().dialogs.resetTitle;
   return (await platform.confirm('', title, buttons())) === 1;
+}
+
+/** Asks before a new game replaces the one in progress; resolves true only on "OK". */
+export async function newGameDialog(platform: Platform): Promise<boolean> {
+  const title = words().dialogs.newGameTitle;
+  return (await platform.confirm('', title, buttons())) === 1;
+}
+
+/** Erases the game in progress, here and for the app's other windows, as a reset does: a new game. */
+export function eraseGame(platform: Platform): void {
+  platform.storage.clear();
+  platform.windows.tell({ kind: 'reset' });
 }

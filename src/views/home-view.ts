@@ -1,14 +1,17 @@
-// The home screen: start or continue a game, credits, and quit.
+// The home screen: start a game, or continue the one in progress and start anew; credits, the
+// language, and quit.
 import { View, type AppViewOptions } from './base/view';
 import { homeTemplate } from '../templates/home';
 import { HomeModel } from '../models/screen-values';
-import { quitDialog } from './dialogs';
-import { holdsAnyKey } from '../game/saved-game';
+import { eraseGame, newGameDialog, quitDialog } from './dialogs';
+import { holdsGame } from '../game/saved-game';
 import { isLanguage, languageOf, loadLanguage, settings } from '../i18n';
 import { browserLanguageChoice, type LanguageChoice } from '../platform/language-choice';
 import { preferredTags } from '../platform/device';
 
-export interface HomeViewOptions extends AppViewOptions {
+export interface HomeOptions extends AppViewOptions {
+  /** Opens the sheet, once a new game has erased the one in progress. */
+  openSheet?: () => void;
   /** Where the player's choice of language is kept. */
   languageChoice?: LanguageChoice;
   /** Runs once the screen is drawn again in a newly chosen language. */
@@ -18,17 +21,20 @@ export interface HomeViewOptions extends AppViewOptions {
 }
 
 export class HomeView extends View {
+  private readonly openSheet: () => void;
   private readonly choice: LanguageChoice;
   private readonly languageChanged: () => void;
   private readonly deviceLanguages: () => readonly string[];
 
-  constructor(options: HomeViewOptions) {
+  constructor(options: HomeOptions) {
     super({ ...options, className: 'home', autoRender: false });
+    this.openSheet = options.openSheet ?? (() => undefined);
     this.choice = options.languageChoice ?? browserLanguageChoice;
     this.languageChanged = options.languageChanged ?? (() => undefined);
     this.deviceLanguages = options.deviceLanguages ?? (() => preferredTags());
     this.el.id = 'home';
     this.bind({ event: 'click', selector: '#quitgame2', handler: (event) => this.quitgame(event) });
+    this.bind({ event: 'click', selector: '#newgame', handler: (event) => this.newgame(event) });
     this.bind({
       event: 'change',
       selector: '#languageselect',
@@ -37,11 +43,11 @@ export class HomeView extends View {
     this.render();
   }
 
-  /** Any key at all means there is something to continue. */
+  /** A key of the game itself means a game in progress; the start-up marker alone is none. */
   protected template() {
     const chosen = this.choice.get();
     return homeTemplate(
-      new HomeModel(holdsAnyKey(this.platform.storage), chosen && isLanguage(chosen) ? chosen : '').toJSON(),
+      new HomeModel(holdsGame(this.platform.storage), chosen && isLanguage(chosen) ? chosen : '').toJSON(),
     );
   }
 
@@ -62,5 +68,16 @@ export class HomeView extends View {
     event.preventDefault();
     event.stopPropagation();
     void quitDialog(this.platform);
+  }
+
+  /** Asks first, as a reset does; on "OK" the game in progress goes and an empty sheet opens. */
+  newgame(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void newGameDialog(this.platform).then((ok) => {
+      if (!ok || this.disposed) return;
+      eraseGame(this.platform);
+      this.openSheet();
+    });
   }
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { AFTER_WAIT, houseSelector, open, openGames, openSheet, seed, tap } from './helpers';
+import { AFTER_WAIT, houseSelector, open, openGames, openSheet, play, seed, tap } from './helpers';
 import { record } from '../unit/record-fixture';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -117,6 +117,46 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await openSheet(page);
       await endGame(page);
+    },
+  ],
+  [
+    'the number pad opened by keyboard, a toggle pressed and keys greyed out',
+    async (page) => {
+      await openSheet(page);
+      await page.locator(houseSelector(1, 3)).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(AFTER_WAIT);
+      await page.locator('#numpool').focus();
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(AFTER_WAIT);
+    },
+  ],
+  [
+    'the sheet after a game touching every area, its names following the game',
+    async (page) => {
+      await openSheet(page);
+      await play(page, 1, 3, 'numpool', 'numk3');
+      await play(page, 1, 4, 'numkbis', 'numk3');
+      await play(page, 1, 5, 'numk5');
+      await play(page, 1, 5, 'numdelimitright');
+      await play(page, 2, 5, 'numroundabout');
+      await play(page, 3, 2, 'numinvestdata2', 'numk4');
+      await tap(page, '.houselineparklist[data-parkline="1"]');
+      await tap(page, '#panelup');
+      await tap(page, '#interimnumlist');
+      await tap(page, '#refuspenalites');
+    },
+  ],
+  [
+    'the end-of-game overlay reached by keyboard, the focus in it',
+    async (page) => {
+      await openSheet(page);
+      await page.locator('#refuspenalites').focus();
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(AFTER_WAIT);
+      }
+      await page.locator('#endgame').waitFor();
     },
   ],
   ['the empty list of past games', (page) => openGames(page)],

@@ -1,6 +1,7 @@
 // Shared steps of the browser tests: open the app, tap like a finger, wait past the sheet's waits.
 import { expect, type Page } from '@playwright/test';
 import { ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
+import { pictureFileName } from '../../src/sheet/sheet-picture';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 320;
@@ -152,4 +153,12 @@ export async function endTheGame(page: Page): Promise<void> {
   await openSheet(page);
   for (const selector of ENDING_TAPS) await tap(page, selector);
   await expect(page.locator('#endgame')).toBeVisible();
+}
+
+/** The names a sheet picture made between two moments may carry: one a second. */
+export function namesBetween(city: string, from: Date, to: Date): string[] {
+  const names: string[] = [];
+  for (let t = Math.floor(from.getTime() / 1000) * 1000; t <= to.getTime(); t += 1000)
+    names.push(pictureFileName(city, new Date(t)));
+  return names;
 }

@@ -98,6 +98,13 @@ test.describe('the past games screen', () => {
       await expect(page.locator('#pastgamesaverage')).toHaveText('23.3');
       await expect(page.locator('#exportgames')).toHaveText('Export');
       await expect(page.locator('#importgames')).toHaveText('Import');
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.locator('#exportgames').tap(),
+      ]);
+      await expect(page.locator('#pastgamesmessage')).toHaveText(
+        `Games exported: ${download.suggestedFilename()}`,
+      );
     });
   });
 
@@ -219,6 +226,9 @@ test.describe('export and import', () => {
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     expect(download.suggestedFilename()).toBe(`plotmere-games-${day}.json`);
+    await expect(page.locator('#pastgamesmessage')).toHaveText(
+      `Parties exportées\u00a0: plotmere-games-${day}.json`,
+    );
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'plotmere-')), download.suggestedFilename());
     await download.saveAs(file);
     expect(JSON.parse(readFileSync(file, 'utf8')).records).toHaveLength(3);

@@ -21,6 +21,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   endTheGame,
   houseSelector,
+  namesBetween,
   open,
   openSheet,
   play,
@@ -30,7 +31,6 @@ import {
   type Shared,
 } from './helpers';
 import { ENDING_CITY } from '../../bench/ending-game';
-import { pictureFileName } from '../../src/sheet/sheet-picture';
 import { cacheControl } from '../../scripts/cache-headers';
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
@@ -330,12 +330,14 @@ test.describe('offline', () => {
     await cutTheNetwork(page, context);
     const sharedNames = (): Promise<string[]> =>
       page.evaluate(() => (window as unknown as { __shared: Shared }).__shared.files.map((f) => f.name));
-    const picture = pictureFileName(ENDING_CITY, new Date());
+    const from = new Date();
 
     await endTheGame(page);
     await stubShare(page, true);
     await tap(page, '#sharegame');
-    await expect.poll(sharedNames, { timeout: 30_000 }).toEqual([picture]);
+    await expect.poll(sharedNames, { timeout: 30_000 }).toHaveLength(1);
+    const made = namesBetween(ENDING_CITY, from, new Date());
+    expect(made).toContain((await sharedNames())[0]);
 
     await open(page, '/games');
     const entries = page.locator('#pastgameslist .pastgameentry');
@@ -344,7 +346,8 @@ test.describe('offline', () => {
     await entries.first().tap();
     await stubShare(page, true);
     await page.locator('#sharepastgame').tap();
-    await expect.poll(sharedNames, { timeout: 30_000 }).toEqual([picture]);
+    await expect.poll(sharedNames, { timeout: 30_000 }).toHaveLength(1);
+    expect(made).toContain((await sharedNames())[0]);
   });
 
   test('a first visit downloads each file once: the install takes what the page loaded from the HTTP cache', async ({

@@ -2,13 +2,13 @@
 // the share sheet receives decoded and sampled; then the download that replaces it where the
 // browser cannot share files; and Share on a past game's screen.
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import sharp, { type OutputInfo } from 'sharp';
-import { endTheGame, seed, stubShare, tap, type Shared } from './helpers';
+import { endTheGame, namesBetween, seed, stubShare, tap, type Shared } from './helpers';
 import { record } from '../unit/record-fixture';
 import { ENDING_CITY } from '../../bench/ending-game';
 import { FRAME, panel, streets, type Rect } from '../../src/sheet/layout';
-import { SHEET_PICTURE, pictureFileName } from '../../src/sheet/sheet-picture';
+import { SHEET_PICTURE } from '../../src/sheet/sheet-picture';
 
 const px = (r: Rect, dx = 0): Rect => ({
   x: Math.round((r.x + dx) * SHEET_PICTURE.scale),
@@ -16,6 +16,14 @@ const px = (r: Rect, dx = 0): Rect => ({
   w: Math.round(r.w * SHEET_PICTURE.scale),
   h: Math.round(r.h * SHEET_PICTURE.scale),
 });
+
+/** Whether the notice lies whole on the screen. */
+function noticeWhole(page: Page): Promise<boolean> {
+  return page.locator('.notice').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+  });
+}
 
 /** How many pixels of a box are written in ink blue, the colour of every number on the sheet. */
 function inkPixels(raw: { data: Buffer; info: OutputInfo }, box: Rect): number {
@@ -34,6 +42,7 @@ test('Share hands one PNG of the whole final sheet to the share sheet; without f
   page,
 }) => {
   test.setTimeout(120_000);
+  const from = new Date();
   await endTheGame(page);
   const total = (await page.locator('#totalfinal').textContent())?.trim();
   // The screen writes the grand total bigger than the sums before it, as the picture does.
@@ -53,7 +62,8 @@ test('Share hands one PNG of the whole final sheet to the share sheet; without f
   expect(shared.files).toHaveLength(1);
   const [file] = shared.files;
   expect(file.type).toBe('image/png');
-  expect(file.name).toBe(pictureFileName(ENDING_CITY, new Date()));
+  // Named with the city and the time the picture was made, to the second.
+  expect(namesBetween(ENDING_CITY, from, new Date())).toContain(file.name);
   expect(shared.text).toBe(`${ENDING_CITY}\u00a0: ${total} points`);
   // Drawn in the hand itself: the font was loaded before the first text.
   expect(await page.evaluate(() => document.fonts.check("400 100px 'Patrick Hand'"))).toBe(true);
@@ -91,9 +101,30 @@ test('Share hands one PNG of the whole final sheet to the share sheet; without f
   expect(again.data.equals(raw.data)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __shared: Shared }).__shared.calls)).toBe(0);
   await expect(page.locator('dialog')).toHaveCount(0);
+  // A download may pass unseen: the screen says what was saved.
+  await expect(page.locator('.notice')).toHaveText(`Image enregistrée\u00a0: ${file.name}`);
+  expect(await noticeWhole(page)).toBe(true);
 });
 
-test('Share on a past game hands over the picture of its sheet, dated the day it ended', async ({ page }) => {
+test.describe('in English, at 412 × 915', () => {
+  test.use({ locale: 'en-GB', timezoneId: 'UTC', viewport: { width: 412, height: 915 } });
+  test('Share on a past game, where files cannot be shared, says which picture it saved', async ({
+    page,
+  }) => {
+    await seed(page, [record(3)]);
+    await page.locator('#pastgameslist .pastgameentry').first().tap();
+    await stubShare(page, false);
+    const [saved] = await Promise.all([page.waitForEvent('download'), page.locator('#sharepastgame').tap()]);
+    // The picture of a past game carries the time it ended.
+    expect(saved.suggestedFilename()).toBe('plotmere-town-3-2026-12-01-120300.png');
+    await expect(page.locator('.notice')).toHaveText('Picture saved: plotmere-town-3-2026-12-01-120300.png');
+    expect(await noticeWhole(page)).toBe(true);
+  });
+});
+
+test('Share on a past game hands over the picture of its sheet, named for the time it ended', async ({
+  page,
+}) => {
   const kept = record(3);
   await seed(page, [kept]);
   await page.locator('#pastgameslist .pastgameentry').first().tap();
@@ -108,7 +139,7 @@ test('Share on a past game hands over the picture of its sheet, dated the day it
     },
   );
   const shared = await page.evaluate(() => (window as unknown as { __shared: Shared }).__shared);
-  expect(shared.files.map((f) => f.name)).toEqual(['plotmere-town-3-2026-12-01.png']);
+  expect(shared.files.map((f) => f.name)).toEqual(['plotmere-town-3-2026-12-01-120300.png']);
   expect(shared.text).toBe(`Town 3\u00a0: ${kept.total} points`);
   const raw = await sharp(Buffer.from(shared.files[0].bytes))
     .removeAlpha()

@@ -8,8 +8,8 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('.home #startplay')).toBeVisible();
     await expect(page).toHaveTitle('Accueil | Plotmere');
     expect(await storage(page)).toEqual({ debug: '' });
-    // The storage holds a key, so home offers to continue.
-    await expect(page.locator('#startplay')).toHaveClass(/tocontinue/);
+    // The marker key is no game, so home offers a new one.
+    await expect(page.locator('#startplay')).not.toHaveClass(/tocontinue/);
   });
 
   test('"index.html" opens home too', async ({ page }) => {

@@ -273,8 +273,8 @@ export function engineFlows(engine: EngineName): void {
     });
 
     describe.each([
-      ['fr', 'Crédits', 'continueplay-fr.webp', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
-      ['en', 'Credits', 'continueplay.webp', 'Do you want to reset ?', 'Cancel'],
+      ['fr', 'Crédits', 'startplay.webp', 'Confirmez-vous la réinitialisation ?', 'Annuler'],
+      ['en', 'Credits', 'startplay-en.webp', 'Do you want to reset ?', 'Cancel'],
     ] as const)('in %s', (language, credits, startPicture, question, cancel) => {
       test('the first screen and the reset question speak the language of the phone', async () => {
         const browser = await start(language);
@@ -284,7 +284,7 @@ export function engineFlows(engine: EngineName): void {
         for (const id of ['#credits', '#startplay'])
           expect((await flags(page, id)).includes('en')).toBe(english);
         expect(await attribute(page, 'a[href="/about"]', 'aria-label')).toBe(credits);
-        // The launch stores a key, so home offers to continue.
+        // The launch stores its marker key, which is no game: home offers a new one.
         expect(await pictures(page, '#startplay')).toEqual([startPicture]);
 
         await page.tap('a[href="/scoring"]');

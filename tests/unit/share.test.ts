@@ -91,7 +91,7 @@ describe('the picture file', () => {
     const f = { ...newGameFields(), cityname: 'Bourg', total: 12 };
     const day = new Date(2026, 11, 24, 9);
     const file = await sheetPictureFile(f, 'fr', day);
-    expect([file.name, file.type]).toEqual(['plotmere-bourg-2026-12-24.png', 'image/png']);
+    expect([file.name, file.type]).toEqual(['plotmere-bourg-2026-12-24-090000.png', 'image/png']);
     expect(await sheetPictureFile({ ...f }, 'fr', new Date(2026, 11, 24, 22))).toBe(file);
     expect(make).toHaveBeenCalledTimes(1);
     // Another total, another language, another day: each is a picture of its own.
@@ -104,7 +104,7 @@ describe('the picture file', () => {
     expect(make).toHaveBeenCalledTimes(4);
     make.mockRejectedValueOnce(new Error('no canvas'));
     await expect(sheetPictureFile(f, 'fr', day)).rejects.toThrow('no canvas');
-    expect((await sheetPictureFile(f, 'fr', day)).name).toBe('plotmere-bourg-2026-12-24.png');
+    expect((await sheetPictureFile(f, 'fr', day)).name).toBe('plotmere-bourg-2026-12-24-090000.png');
     expect(make).toHaveBeenCalledTimes(6);
   });
 });

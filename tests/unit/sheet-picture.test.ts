@@ -451,16 +451,29 @@ describe('the words with the picture', () => {
   });
 
   test.each([
-    ['Lakeside', 'plotmere-lakeside-2026-12-24.png'],
-    ['Île d’Yeu', 'plotmere-ile-d-yeu-2026-12-24.png'],
-    ['../../etc/passwd', 'plotmere-etc-passwd-2026-12-24.png'],
-    ['<img src=x onerror=alert(1)>', 'plotmere-img-src-x-onerror-alert-1-2026-12-24.png'],
-    ['Łódź', 'plotmere-lodz-2026-12-24.png'],
-    ['Großstraße Ærø', 'plotmere-grossstrasse-aero-2026-12-24.png'],
-    ['', 'plotmere-2026-12-24.png'],
-    ['東京 🏙️', 'plotmere-2026-12-24.png'],
-    ['a'.repeat(39) + ' b', `plotmere-${'a'.repeat(39)}-2026-12-24.png`],
+    ['Lakeside', 'plotmere-lakeside-2026-12-24-183000.png'],
+    ['Île d’Yeu', 'plotmere-ile-d-yeu-2026-12-24-183000.png'],
+    ['../../etc/passwd', 'plotmere-etc-passwd-2026-12-24-183000.png'],
+    ['<img src=x onerror=alert(1)>', 'plotmere-img-src-x-onerror-alert-1-2026-12-24-183000.png'],
+    ['Łódź', 'plotmere-lodz-2026-12-24-183000.png'],
+    ['Großstraße Ærø', 'plotmere-grossstrasse-aero-2026-12-24-183000.png'],
+    ['', 'plotmere-2026-12-24-183000.png'],
+    ['東京 🏙️', 'plotmere-2026-12-24-183000.png'],
+    ['a'.repeat(39) + ' b', `plotmere-${'a'.repeat(39)}-2026-12-24-183000.png`],
   ])('the file name for %j is %j', (city, name) => {
     expect(pictureFileName(city, DAY)).toBe(name);
+  });
+
+  test('two pictures of one day get two names, by the time to the second', () => {
+    const names = [
+      new Date(2026, 11, 24, 9, 5, 7),
+      new Date(2026, 11, 24, 9, 5, 8),
+      new Date(2026, 11, 24, 21, 5, 7),
+    ].map((date) => pictureFileName('Lakeside', date));
+    expect(names).toEqual([
+      'plotmere-lakeside-2026-12-24-090507.png',
+      'plotmere-lakeside-2026-12-24-090508.png',
+      'plotmere-lakeside-2026-12-24-210507.png',
+    ]);
   });
 });

@@ -172,12 +172,15 @@ describe('home screen', () => {
 
   test.each([
     ['an empty storage shows the start picture', memoryStorage(), false],
-    ['any key at all shows the continue picture', memoryStorage({ debug: '' }), true],
+    ['the start-up marker alone shows the start picture', memoryStorage({ debug: '' }), false],
+    ['the undo steps alone show the start picture', memoryStorage({ debug: '', undo: '[]' }), false],
+    ['one key of the game shows the continue picture', memoryStorage({ debug: '', cityname: '' }), true],
+    ['a house written shows the continue picture', memoryStorage({ houses2: '[null,4]' }), true],
     [
       'an unreadable storage shows the start picture',
       {
         ...memoryStorage(),
-        count: () => {
+        get: () => {
           throw new Error('denied');
         },
       },
@@ -186,6 +189,8 @@ describe('home screen', () => {
   ])('%s', (_name, storage, tocontinue) => {
     new HomeView({ container: '#content', platform: platformWith(storage) });
     expect(document.getElementById('startplay')!.classList.contains('tocontinue')).toBe(tocontinue);
+    // A second way to start is offered only beside "continue".
+    expect(document.getElementById('newgame') !== null).toBe(tocontinue);
   });
 
   test.each([
@@ -205,4 +210,32 @@ describe('home screen', () => {
     await vi.waitFor(() => expect(platform.exitApp).toHaveBeenCalledTimes(1));
     expect(platform.storage.count()).toBe(1);
   });
+
+  test.each([
+    ['fr', 'Commencer une nouvelle partie ?', 'Annuler'],
+    ['en', 'Start a new game?', 'Cancel'],
+  ])(
+    'a new game in %s asks "%s"; only OK erases the game and opens the sheet',
+    async (language, title, cancel) => {
+      settings.language = language;
+      const game = { debug: '', cityname: 'Bellerive', houses1: '[3,null,5]', undo: '[]' };
+      const platform = platformWith(memoryStorage(game));
+      const told = vi.fn();
+      platform.windows = { ...noWindows, tell: told };
+      const openSheet = vi.fn();
+      new HomeView({ container: '#content', platform, openSheet });
+      document.getElementById('newgame')!.click();
+      await Promise.resolve();
+      expect(platform.confirm).toHaveBeenCalledWith('', title, ['OK', cancel]);
+      await Promise.resolve();
+      expect(Object.fromEntries((platform.storage as ReturnType<typeof memoryStorage>).data)).toEqual(game);
+      expect(openSheet).not.toHaveBeenCalled();
+
+      vi.mocked(platform.confirm).mockResolvedValueOnce(1);
+      document.getElementById('newgame')!.click();
+      await vi.waitFor(() => expect(openSheet).toHaveBeenCalledTimes(1));
+      expect(platform.storage.count()).toBe(0);
+      expect(told).toHaveBeenCalledWith({ kind: 'reset' });
+    },
+  );
 });

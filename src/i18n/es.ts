@@ -48,7 +48,7 @@ export const es: Words = {
     quitTitle: 'Salir de la partida',
     closeTab: 'Cierra esta pestaña para salir',
     resetTitle: '¿Seguro que quieres reiniciar la partida?',
-    newGameTitle: '¿Empezar una partida nueva?',
+    newGameTitle: '¿Empezar una nueva partida?',
   },
   sheet: {
     street: (s) => `Calle ${s}`,

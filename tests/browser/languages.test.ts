@@ -72,8 +72,12 @@ async function backgroundOf(page: Page, selector: string): Promise<string> {
   return /\/img\/([^/"')]+)/.exec(image)?.[1] ?? image;
 }
 
+/** Nothing runs out once the screen has settled: a resize rescales the sheet on the next frame. */
 async function noOverflow(page: Page, apart: string[] = []): Promise<void> {
-  expect(await page.evaluate(overflows, apart)).toEqual([]);
+  const size = page.viewportSize();
+  await expect
+    .poll(() => page.evaluate(overflows, apart), { message: `${size?.width} × ${size?.height}` })
+    .toEqual([]);
 }
 
 test('the measure finds a word cut by its box and two boxes over each other', async ({ page }) => {
@@ -106,13 +110,39 @@ for (const code of Object.keys(LOCALES) as Language[]) {
       await expect(page.locator('#languagelabel')).toHaveText(w.home.language);
       await expect(page.locator('#languageselect')).toHaveValue('');
       await expect(page.locator('#languageselect option').first()).toHaveText(w.home.phoneLanguage);
-      await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', w.home.continueGame);
-      expect(await backgroundOf(page, '#startplay')).toBe(pictureName('continueplay', code));
+      // A first launch: a new game alone.
+      await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', w.home.newGame);
+      expect(await backgroundOf(page, '#startplay')).toBe(pictureName('startplay', code));
       expect(await backgroundOf(page, '#credits')).toBe(pictureName('credits', code));
       expect(await backgroundOf(page, '#pastgames')).toBe(pictureName('pastgames', code));
       for (const size of SIZES) {
         await page.setViewportSize(size);
         await noOverflow(page, ['#languagechoice', '#quitgame2', '#homeactions']);
+      }
+      // A game in progress: continue it, or a new game that asks first.
+      await openSheet(page);
+      await play(page, 1, 2, 'numk5');
+      await open(page, '/');
+      await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', w.home.continueGame);
+      await expect(page.locator('#newgame')).toHaveAttribute('aria-label', w.home.newGame);
+      expect(await backgroundOf(page, '#startplay')).toBe(pictureName('continueplay', code));
+      expect(await backgroundOf(page, '#newgameplay')).toBe(pictureName('newgame', code));
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        await noOverflow(page, ['#languagechoice', '#quitgame2', '#homemore', '#homestart']);
+        await noOverflow(page, ['#languagechoice', '#newgame', 'a[href="/scoring"]', 'a[href="/about"]']);
+      }
+      await page.locator('#newgame').tap();
+      await expect(page.locator('dialog.confirm h2')).toHaveText(w.dialogs.newGameTitle);
+      await expect(page.locator('dialog.confirm button:last-child')).toHaveText(w.cancel);
+      // Every other screen is titled in the language too.
+      for (const [path, title] of [
+        ['/about', w.titles.about],
+        ['/games', w.titles.pastGames],
+      ]) {
+        await open(page, path);
+        await expect(page).toHaveTitle(`${title} | Plotmere`);
+        await expect(page.locator('html')).toHaveAttribute('lang', code);
       }
     });
 

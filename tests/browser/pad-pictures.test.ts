@@ -2,29 +2,25 @@
 // pad's action keys carry a caption in the screen's language, whole within the key, under its picture.
 import { expect, test } from '@playwright/test';
 import { endTheGame, houseSelector, openGames, openSheet, tap } from './helpers';
+import type { Language } from '../../src/i18n';
+import { LANGUAGES } from '../../src/i18n/all';
 
-const CAPTIONS = {
-  'fr-FR': {
-    numdelimitleft: 'Clôture',
-    numdelimitright: 'Clôture',
-    numkbis: 'Numéro bis',
-    numinterim: 'Intérimaire',
-    numrefus: 'Refus',
-    numpool: 'Piscine',
-    numroundabout: 'Rond-point',
-  },
-  'en-GB': {
-    numdelimitleft: 'Fence',
-    numdelimitright: 'Fence',
-    numkbis: 'Bis number',
-    numinterim: 'Temp worker',
-    numrefus: 'Refusal',
-    numpool: 'Pool',
-    numroundabout: 'Roundabout',
-  },
-} as const;
+// Each language's own captions, on a device in that language.
+const LOCALES: Record<Language, string> = {
+  fr: 'fr-FR',
+  en: 'en-GB',
+  de: 'de-DE',
+  es: 'es-ES',
+  it: 'it-IT',
+  nl: 'nl-NL',
+  pl: 'pl-PL',
+  pt: 'pt-BR',
+};
+const CAPTIONS = Object.fromEntries(
+  (Object.keys(LOCALES) as Language[]).map((code) => [LOCALES[code], LANGUAGES[code].sheet]),
+);
 
-for (const [locale, captions] of Object.entries(CAPTIONS)) {
+for (const [locale, { captions, keys }] of Object.entries(CAPTIONS)) {
   test.describe(locale, () => {
     test.use({ locale });
     for (const [width, height] of [
@@ -80,9 +76,7 @@ for (const [locale, captions] of Object.entries(CAPTIONS)) {
           })),
         );
         // The caption is seen, not heard twice: the key keeps its own name.
-        await expect(
-          page.getByRole('button', { name: locale === 'fr-FR' ? 'Intérimaire' : 'Temp worker', exact: true }),
-        ).toHaveCount(1);
+        await expect(page.getByRole('button', { name: keys.numinterim, exact: true })).toHaveCount(1);
       });
     }
   });

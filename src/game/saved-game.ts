@@ -160,12 +160,28 @@ export const forms = formsOf();
 export const gameKeys = Object.keys(forms) as Array<keyof GameFields>;
 
 /**
- * True when the store holds a key of the game itself: a game is in progress. Other keys (the
- * start-up marker, the undo steps alone) are no game; a store that cannot be read holds none.
+ * Written beside what changes after the end of a game (the ranking entered at the end): those keys
+ * alone are a game that is over, whose record is kept, not a game to go on with.
+ */
+export const ENDED_KEY = 'gameended';
+
+/** True when the store holds only what was written after a game's end. */
+export function holdsEndedGame(store: Pick<TextStore, 'get'>): boolean {
+  try {
+    return store.get(ENDED_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * True when the store holds a key of the game itself and the game is not over: a game is in
+ * progress. Other keys (the start-up marker, the undo steps alone) are no game; a store that cannot
+ * be read holds none.
  */
 export function holdsGame(store: Pick<TextStore, 'get'>): boolean {
   try {
-    return gameKeys.some((key) => store.get(key) !== null);
+    return !holdsEndedGame(store) && gameKeys.some((key) => store.get(key) !== null);
   } catch {
     return false;
   }

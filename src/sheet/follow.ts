@@ -5,7 +5,7 @@ import type { CancelTimer } from '../platform';
 import { memoryStorage } from '../platform/storage';
 import type { WindowMessage } from '../platform/windows';
 import type { Game } from './game';
-import { gameKeys, loadGame } from '../game/saved-game';
+import { holdsGame, loadGame } from '../game/saved-game';
 import { isRecordId } from '../game/record';
 import { endInteraction } from '../game/actions';
 
@@ -105,7 +105,7 @@ export class Follower {
     // The record belongs to the game followed: the stored one's, or the ended one's.
     game.forget();
     let over = false;
-    if (!this.endTold && gameKeys.some((key) => game.storage.get(key) !== null)) {
+    if (!this.endTold && holdsGame(game.storage)) {
       game.loadSaved();
       this.final = undefined;
     } else if (this.final) {

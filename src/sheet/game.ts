@@ -16,6 +16,7 @@ import {
 import {
   gameKeys,
   holdsAnyKey,
+  holdsEndedGame,
   loadGame,
   valueText,
   type LoadResult,
@@ -87,6 +88,9 @@ export class Game {
 
   /** Reads the saved game over the fields, with its record id once it has ended and gone on. */
   loadSaved(): LoadResult {
+    // A game that is over stays in its record: what was written after its end starts no sheet, and
+    // would mix into the next game if it stayed.
+    if (holdsEndedGame(this.storage)) this.storage.clear();
     const loaded = loadGame(this, this.storage, this.log);
     const id = this.storage.get(RECORD_ID_KEY);
     if (id !== null && isRecordId(id)) {

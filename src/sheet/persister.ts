@@ -2,7 +2,7 @@
 // text differs from what is stored, or erases everything at the end of the game, and it remembers
 // what each write replaced, so that the undo history can put the storage back as it was.
 import type { KeyValueStorage } from '../platform/storage';
-import { valueText, type SavedKey } from '../game/saved-game';
+import { ENDED_KEY, valueText, type SavedKey } from '../game/saved-game';
 import type { SheetFields } from '../game/fields';
 import type { Outcome } from '../game/actions';
 import type { KeyChanges } from '../game/history';
@@ -20,14 +20,21 @@ export class Persister {
     private readonly ignored: string,
   ) {}
 
-  /** Keeps what a touch left: its keys, the whole game with its record id, or nothing at the end. */
+  /**
+   * Keeps what a touch left: its keys (marked as a game that is over when they change it after its
+   * end), the whole game with its record id, or nothing at the end.
+   */
   persist(s: SheetFields, outcome: Outcome, recordId: string | null): void {
     if (outcome.end) {
       this.erase();
       return;
     }
     if (outcome.save) this.write(s, outcome.save);
-    if (outcome.whole && recordId !== null) this.set(RECORD_ID_KEY, recordId);
+    if (outcome.save && s.endgame) this.set(ENDED_KEY, '1');
+    if (outcome.whole) {
+      if (this.held(ENDED_KEY) !== null) this.remove(ENDED_KEY);
+      if (recordId !== null) this.set(RECORD_ID_KEY, recordId);
+    }
   }
 
   /** Writes keys with the texts the state gives them, each once, skipping those that hold it already. */

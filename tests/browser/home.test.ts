@@ -1,7 +1,7 @@
 // Home by finger: it offers a new game, or the game in progress and a new one that asks first,
 // in both languages, with every control whole on a phone held sideways.
 import { expect, test, type Page } from '@playwright/test';
-import { endTheGame, houseSelector, open, openSheet, play, storage } from './helpers';
+import { endTheGame, houseSelector, open, openSheet, play, storage, tap } from './helpers';
 import { gameKeys } from '../../src/game/saved-game';
 
 /** The keys of the game itself that the storage holds. */
@@ -73,6 +73,25 @@ for (const [locale, start, go, question, cancel] of [
       await open(page, '/');
       await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', start);
       await expect(page.locator('#newgame')).toHaveCount(0);
+    });
+
+    test(`after the end of a game and its ranking entered above the overlay, home offers "${start}" and the sheet opens empty`, async ({
+      page,
+    }) => {
+      await endTheGame(page);
+      const over = Number(await page.locator('#totalfinal').textContent());
+      await tap(page, '#interimnumlist');
+      await expect(page.locator('#totalfinal')).not.toHaveText(String(over));
+      await open(page, '/');
+      await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', start);
+      await expect(page.locator('#newgame')).toHaveCount(0);
+      // What the ranking wrote is no game to go on with: the sheet starts empty, and stays so.
+      await page.locator('a[href="/scoring"]').tap();
+      await page.locator('#scoringboardcontent').waitFor();
+      await expect(page.locator('#totalfinal')).toHaveText('0');
+      await expect(page.locator('#interimnumlist .interimnum.checked')).toHaveCount(0);
+      await open(page, '/');
+      await expect(page.locator('a[href="/scoring"]')).toHaveAttribute('aria-label', start);
     });
   });
 }

@@ -398,9 +398,20 @@ test.describe('offline', () => {
 
       // Once the app is closed, the next launch runs the new build alone, with the same game.
       await page.close();
-      const next = await context.newPage();
+      // Each try is a launch of its own, closed again when it still ran the old build: a page kept
+      // open between tries would be a client that keeps the new worker waiting.
+      let next = await context.newPage();
       await expect
-        .poll(() => open(next, `${host.origin}/`).then(() => cacheNames(next)), { timeout: 20_000 })
+        .poll(
+          async () => {
+            if (next.isClosed()) next = await context.newPage();
+            await open(next, `${host.origin}/`);
+            const names = await cacheNames(next);
+            if (names.length !== 1 || names[0] !== NEXT_CACHE) await next.close();
+            return names;
+          },
+          { timeout: 20_000 },
+        )
         .toEqual([NEXT_CACHE]);
       await controlled(next);
       expect(

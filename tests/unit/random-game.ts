@@ -473,8 +473,6 @@ export class RandomGame {
     if (early) this.figures.earlyRestarts += 1;
     const before = texts(this.game);
     const storage = this.h.storage;
-    const stored = Object.fromEntries(gameKeys.map((key) => [key, storage.get(key)]));
-    const anything = storage.count() > 0;
     if (early || this.openedEarly) {
       // The harness's own restart keeps the options it was opened with, so an early sheet is reopened here.
       this.h.dispose();
@@ -489,13 +487,14 @@ export class RandomGame {
     const after = texts(this.game);
     const faults: string[] = [];
     for (const key of gameKeys) {
-      // A whole saved sheet comes back exactly; after an end of the game only what was written since.
-      const expected = this.complete ? before[key] : (stored[key] ?? DEFAULTS[key]);
+      // A whole saved sheet comes back exactly; after an end of the game, what was written since is
+      // a game that is over: the sheet opens empty.
+      const expected = this.complete ? before[key] : DEFAULTS[key];
       if (after[key] !== expected) faults.push(`${key} reads back ${after[key]}, expected ${expected}`);
     }
     this.fail(faults);
     if (!this.complete) {
-      this.tainted = anything;
+      this.tainted = false;
       this.shadow = shadowOf(this.game);
       const streets = allStreetLists(this.game);
       if (streets.every((s) => !s.houses.some(holdsNumber) && !s.roundabouts.some(isSet)))

@@ -124,8 +124,8 @@ function playInTwoWindows(steps: readonly WindowStep[], figures: Figures): void 
   try {
     for (const s of steps) {
       const here = windows[front];
-      // A restart after an end reads what was written since, while the other window still shows
-      // the whole game that is over: two games, which no step of one game can check at once.
+      // A restart after an end opens an empty sheet, while the other window still shows the whole
+      // game that is over: two games, which no step of one game can check at once.
       const turn = s.kind === 'switch' || (s.kind === 'restart' && !first.model.complete);
       if (!turn) {
         here.run(s);

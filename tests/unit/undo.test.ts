@@ -3,7 +3,7 @@
 // a damaged undo key.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { gameKeys, loadGame, valueText } from '../../src/game/saved-game';
+import { ENDED_KEY, gameKeys, holdsGame, loadGame, valueText } from '../../src/game/saved-game';
 import { newGameFields } from '../../src/game/fields';
 import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/game/history';
 import { AFTER_WAIT, openSheet, type SheetHarness } from './sheet-harness';
@@ -362,6 +362,45 @@ describe('across a restart', () => {
     r.tap('interimlist');
     expect([r.sheet.undo.size, r.storage.get(UNDO_KEY)]).toEqual([1, null]);
     expect(undoDisabled(r.restart())).toEqual([true, 'true']);
+  });
+  test('what changes after the end marks a game that is over: a restart opens an empty sheet, and going on or undoing clears the mark', () => {
+    const h = openSheet();
+    underWay(h);
+    refusals(h, 3);
+    h.tap('interimlist');
+    // The temp worker entered at the end is kept beside its mark, with nothing of the game before.
+    expect(h.storage.get('interims')).toBe('1');
+    expect(h.storage.get(ENDED_KEY)).not.toBeNull();
+    expect(h.storage.get('houses1')).toBeNull();
+    expect(holdsGame(h.storage)).toBe(false);
+    // Its undo takes the mark back with the key: the storage is as the end left it.
+    h.tap('undogame2');
+    expect([...h.storage.data.keys()].filter((k) => k !== UNDO_KEY)).toEqual([]);
+    h.tap('interimlist');
+    const r = h.restart();
+    expect(r.game.interims).toBe(0);
+    expect([...r.storage.data.keys()].filter((k) => k !== UNDO_KEY)).toEqual([]);
+    expect(r.$('endgame').hidden).toBe(true);
+    // The next game starts there, with nothing of the old one mixed in.
+    r.play(1, 1, 'numk3');
+    expect([r.storage.get('houses1'), r.storage.get('interims'), r.storage.get(ENDED_KEY)]).toEqual([
+      '[null,3]',
+      '0',
+      null,
+    ]);
+    expect(holdsGame(r.storage)).toBe(true);
+  });
+
+  test('the way back after changes made at the end is a game in progress again, whole', () => {
+    const h = openSheet();
+    underWay(h);
+    refusals(h, 3);
+    h.tap('interimlist');
+    h.tap('backgame');
+    expect(h.storage.get(ENDED_KEY)).toBeNull();
+    expect(holdsGame(h.storage)).toBe(true);
+    const back = state(h).fields;
+    expect(state(h.restart()).fields).toEqual({ ...back, moved: false });
   });
 });
 

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Language } from '../../src/i18n';
 import { LANGUAGES } from '../../src/i18n/all';
 import { pictureName } from '../../src/i18n/pictures';
+import { houseName } from '../../src/sheet/names';
 import { endTheGame, houseSelector, open, openSheet, play, storage, tap } from './helpers';
 
 const LOCALES: Record<Language, string> = {
@@ -65,6 +66,8 @@ function overflows(apart: string[]): string[] {
     }
   return found;
 }
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The picture file an element shows as its background. */
 async function backgroundOf(page: Page, selector: string): Promise<string> {
@@ -157,6 +160,25 @@ for (const code of Object.keys(LOCALES) as Language[]) {
         await page.setViewportSize(size);
         await noOverflow(page);
       }
+      // A screen reader hears the house and the change in the language.
+      await tap(page, '#numk5');
+      const house = {
+        number: 5,
+        bis: false,
+        pool: false,
+        roundabout: false,
+        fenceLeft: false,
+        fenceRight: false,
+      };
+      await expect(page.locator('#house4line2')).toHaveAttribute(
+        'aria-label',
+        houseName(w.sheet, 2, 4, { ...house, marked: false }),
+      );
+      await expect(page.locator('#sheetsaid')).toHaveText(
+        new RegExp(
+          `^${escaped(w.sheet.said.named(w.sheet.house(2, 4), '5'))}\\. .*${escaped(w.sheet.said.total(0))}`,
+        ),
+      );
       await endTheGame(page);
       await expect(page.locator('#endgame')).toHaveAttribute('aria-label', w.sheet.endgame);
       expect(await backgroundOf(page, '#endgamemsg')).toBe(pictureName('endgame', code));

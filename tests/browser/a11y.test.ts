@@ -172,10 +172,26 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
   ],
 ];
 
-for (const locale of ['fr-FR', 'en-GB']) {
+// The other languages on the screens their words change most: home, the pad, the end, past games.
+const SOME = [
+  'home',
+  'the open number pad',
+  'the end-of-game overlay',
+  'the list of past games',
+  'a past game',
+];
+
+for (const [locale, shown] of [
+  ['fr-FR', screens],
+  ['en-GB', screens],
+  ...['de-DE', 'es-ES', 'it-IT', 'nl-NL', 'pl-PL', 'pt-BR'].map((other): [string, typeof screens] => [
+    other,
+    screens.filter(([name]) => SOME.includes(name)),
+  ]),
+] as const) {
   test.describe(`axe-core, ${locale}`, () => {
     test.use({ locale });
-    for (const [name, reach] of screens) {
+    for (const [name, reach] of shown) {
       test(`${name} has no violation of any impact`, async ({ page }) => {
         await reach(page);
         expect(await audit(page)).toEqual([]);

@@ -57,6 +57,22 @@ describe('words', () => {
     expect(said[0]).toBe(w.pastGames.noGames);
   });
 
+  test.each(Object.entries(LANGUAGES))('%s writes its numbers in its own way', (code, w: Words) => {
+    const grouped = new Intl.NumberFormat(code).format(12345);
+    expect(w.share.points(12345)).toContain(grouped);
+    expect(w.sheet.headerTotal(12345)).toContain(grouped);
+    expect(w.sheet.said.total(12345)).toContain(grouped);
+  });
+
+  test.each([
+    ['de', '12.345 Punkte'],
+    ['fr', '12\u202f345 points'],
+    ['pl', '12\u00a0345 punktów'],
+    ['en', '12,345 points'],
+  ] as const)('%s writes 12345 points as %j', (code, said) => {
+    expect(LANGUAGES[code].share.points(12345)).toBe(said);
+  });
+
   test('a language not loaded yet shows English, and its own words once loaded', async () => {
     vi.resetModules();
     const fresh = await import('../../src/i18n');

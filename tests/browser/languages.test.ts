@@ -6,6 +6,7 @@ import type { Language } from '../../src/i18n';
 import { LANGUAGES } from '../../src/i18n/all';
 import { pictureName } from '../../src/i18n/pictures';
 import { houseName } from '../../src/sheet/names';
+import { START, titleRibbon } from '../../scripts/pictures/home';
 import { endTheGame, houseSelector, open, openSheet, play, storage, tap } from './helpers';
 
 const LOCALES: Record<Language, string> = {
@@ -75,6 +76,44 @@ async function backgroundOf(page: Page, selector: string): Promise<string> {
   return /\/img\/([^/"')]+)/.exec(image)?.[1] ?? image;
 }
 
+/** Where home's picture, drawn to cover the screen, puts the title's ribbon: not an element, so measured apart. */
+async function ribbonOnScreen(
+  page: Page,
+): Promise<{ left: number; top: number; right: number; bottom: number }> {
+  const ribbon = titleRibbon();
+  const { width, height, x, y } = await page.locator('.home').evaluate((el) => {
+    const style = getComputedStyle(el);
+    const layer = (list: string) => list.split(',')[1].trim();
+    return {
+      width: el.clientWidth,
+      height: el.clientHeight,
+      x: parseFloat(layer(style.backgroundPositionX)) / 100,
+      y: parseFloat(layer(style.backgroundPositionY)) / 100,
+    };
+  });
+  const scale = Math.max(width / START.w, height / START.h);
+  const left = (width - START.w * scale) * x + ribbon.x * scale;
+  const top = (height - START.h * scale) * y + ribbon.y * scale;
+  return { left, top, right: left + ribbon.w * scale, bottom: top + ribbon.h * scale };
+}
+
+/** The home controls at the top that cover the title's ribbon. */
+async function overTheTitle(page: Page): Promise<string[]> {
+  const ribbon = await ribbonOnScreen(page);
+  const found: string[] = [];
+  for (const selector of ['#languagechoice', '#quitgame2']) {
+    const box = (await page.locator(selector).boundingBox())!;
+    if (
+      box.x < ribbon.right &&
+      ribbon.left < box.x + box.width &&
+      box.y < ribbon.bottom &&
+      ribbon.top < box.y + box.height
+    )
+      found.push(`${selector} covers the title`);
+  }
+  return found;
+}
+
 /** Nothing runs out once the screen has settled: a resize rescales the sheet on the next frame. */
 async function noOverflow(page: Page, apart: string[] = []): Promise<void> {
   const size = page.viewportSize();
@@ -121,6 +160,7 @@ for (const code of Object.keys(LOCALES) as Language[]) {
       for (const size of SIZES) {
         await page.setViewportSize(size);
         await noOverflow(page, ['#languagechoice', '#quitgame2', '#homeactions']);
+        expect(await overTheTitle(page), `${size.width} × ${size.height}`).toEqual([]);
       }
       // A game in progress: continue it, or a new game that asks first.
       await openSheet(page);

@@ -40,6 +40,18 @@ export async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
+/** Erases all the app keeps on this device, as clearing the site's data does: the storage and the database. */
+export async function eraseSiteData(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('plotmere-records');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+  });
+}
+
 /**
  * Everything a player can see of the sheet, element by element: flags, texts, pictures and
  * visibility. The pad keys' flags are left out: they are worked out afresh at every house touch.

@@ -11,6 +11,7 @@ import { onDeviceReady, requestPreferredLanguage, keepScreenAwake, swallowBackKe
 import { browserPlatform } from './platform';
 import { registerOfflineWorker } from './platform/offline';
 import { browserLanguageChoice } from './platform/language-choice';
+import { keptGame } from './application/kept-game';
 
 onDeviceReady(() => {
   void startup({
@@ -19,6 +20,7 @@ onDeviceReady(() => {
     keepAwake: keepScreenAwake,
     writeMarker: () => browserPlatform.storage.set('debug', ''),
     swallowBack: swallowBackKey,
+    restoreGame: () => keptGame.start(),
     createApplication: () => void createApplication(),
   });
 });

@@ -1,6 +1,7 @@
 // Home screen.
 import { Controller } from './base/controller';
 import { HomeView } from '../views/home-view';
+import { keptGame } from '../application/kept-game';
 
 export class HomeController extends Controller {
   index(): void {
@@ -14,6 +15,7 @@ export class HomeController extends Controller {
           this.titled('home');
           this.speak();
         },
+        erased: () => void keptGame.reset(),
       }),
     );
   }

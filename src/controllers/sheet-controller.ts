@@ -4,6 +4,7 @@ import { SheetPageView } from '../sheet/sheet-page-view';
 import { ScoringboardView } from '../sheet/sheet-view';
 import type { RecordKeeper } from '../sheet/game';
 import type { PastGames } from '../past-games/kept-games';
+import { keptGame } from '../application/kept-game';
 
 /**
  * The store of finished games, with its database code, loads at a game's first ending rather than
@@ -39,6 +40,7 @@ export class SheetController extends Controller {
         platform: this.platform,
         goHome: () => this.redirectTo('home#index'),
         records: loadedRecords(this.platform.log),
+        copy: keptGame,
       }),
     );
   }

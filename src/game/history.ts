@@ -201,8 +201,11 @@ export class UndoHistory {
     return { step, keys: this.keysBack(step, game) };
   }
 
-  /** The text of the undo key ending on this game, or null for none: only steps since the whole game was last written. */
-  stored(game: GameFields): string | null {
+  /**
+   * The text of the undo key ending on this game, or null for none: only steps since the whole game
+   * was last written, and at `most` that many of the newest.
+   */
+  stored(game: GameFields, most = Infinity): string | null {
     if (this.partial) return null;
     let from = 0;
     for (let i = this.steps.length - 1; i >= 0; i--) {
@@ -211,7 +214,7 @@ export class UndoHistory {
       from = back === -1 ? this.steps.length : back;
       break;
     }
-    const steps = this.steps.slice(from);
+    const steps = this.steps.slice(Math.max(from, this.steps.length - most));
     return steps.length === 0
       ? null
       : stepsText(

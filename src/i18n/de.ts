@@ -116,6 +116,7 @@ export const de: Words = {
     cityname: 'Name der Stadt',
     houseLabel: (s, h) => `Straße ${s} · Haus ${h}`,
     planBanner: (p) => `Tippe die Häuser von Bauplan ${p} an, dann OK`,
+    storageFull: 'Der Speicher dieses Telefons ist voll: Die Partie ist gesichert, aber schaffe etwas Platz',
     planPoints: (p) => (p === 0 ? 'Noch keine Punkte' : `Bisher ${n(p)} ${p === 1 ? 'Punkt' : 'Punkte'}`),
     headerTotal: (total) => `Summe: ${n(total)}`,
     totalCaption: 'Summe',

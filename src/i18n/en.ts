@@ -138,6 +138,7 @@ export const en: Words = {
       gameOver: (total) => `Game over: ${n(total)} ${Math.abs(total) === 1 ? 'point' : 'points'}`,
       undone: (what) => `Undone: ${what}`,
     },
+    storageFull: "This phone's storage is full: the game is kept, but free some space",
     heading: 'Plotmere score sheet',
     turnPicture: 'A phone turning',
     turnHint: 'Turn your phone sideways to see the whole sheet',

@@ -116,6 +116,8 @@ export const es: Words = {
     cityname: 'Nombre de la ciudad',
     houseLabel: (s, h) => `Calle ${s} · casa ${h}`,
     planBanner: (p) => `Toca las casas del proyecto ${p} y luego OK`,
+    storageFull:
+      'La memoria de este teléfono está llena: la partida está guardada, pero libera algo de espacio',
     planPoints: (p) => (p === 0 ? 'Aún sin puntos' : `${n(p)} ${p === 1 ? 'punto' : 'puntos'} por ahora`),
     headerTotal: (total) => `Total: ${n(total)}`,
     totalCaption: 'Total',

@@ -139,6 +139,7 @@ export const fr: Words = {
       gameOver: (total) => `Partie terminée : ${n(total)} ${Math.abs(total) <= 1 ? 'point' : 'points'}`,
       undone: (what) => `Annulé : ${what}`,
     },
+    storageFull: 'La mémoire de ce téléphone est pleine : la partie est gardée, mais libérez de la place',
     heading: 'Feuille de score Plotmere',
     turnPicture: 'Un téléphone qui tourne',
     turnHint: 'Tournez le téléphone pour voir toute la feuille',

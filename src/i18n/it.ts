@@ -116,6 +116,7 @@ export const it: Words = {
     cityname: 'Nome della città',
     houseLabel: (s, h) => `Via ${s} · casa ${h}`,
     planBanner: (p) => `Tocca le case del progetto ${p}, poi OK`,
+    storageFull: "La memoria di questo telefono è piena: la partita è salvata, ma libera un po' di spazio",
     planPoints: (p) => (p === 0 ? 'Ancora nessun punto' : `${n(p)} ${p === 1 ? 'punto' : 'punti'} finora`),
     headerTotal: (total) => `Totale: ${n(total)}`,
     totalCaption: 'Totale',

@@ -116,6 +116,7 @@ export const nl: Words = {
     cityname: 'Naam van de stad',
     houseLabel: (s, h) => `Straat ${s} · huis ${h}`,
     planBanner: (p) => `Tik op de huizen van bouwplan ${p}, dan OK`,
+    storageFull: 'Het geheugen van deze telefoon is vol: het potje is bewaard, maar maak wat ruimte vrij',
     planPoints: (p) => (p === 0 ? 'Nog geen punten' : `Nu ${n(p)} ${p === 1 ? 'punt' : 'punten'}`),
     headerTotal: (total) => `Totaal: ${n(total)}`,
     totalCaption: 'Totaal',

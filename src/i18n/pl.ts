@@ -129,6 +129,7 @@ export const pl: Words = {
     cityname: 'Nazwa miasta',
     houseLabel: (s, h) => `Ulica ${s} · dom ${h}`,
     planBanner: (p) => `Dotknij domów projektu ${p}, potem OK`,
+    storageFull: 'Pamięć tego telefonu jest pełna: gra jest zachowana, ale zwolnij trochę miejsca',
     planPoints: (p) =>
       p === 0 ? 'Jeszcze bez punktów' : `Na razie ${counted(p, 'punkt', 'punkty', 'punktów')}`,
     headerTotal: (total) => `Suma: ${n(total)}`,

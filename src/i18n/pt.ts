@@ -116,6 +116,7 @@ export const pt: Words = {
     cityname: 'Nome da cidade',
     houseLabel: (s, h) => `Rua ${s} · casa ${h}`,
     planBanner: (p) => `Toque nas casas do projeto ${p} e depois em OK`,
+    storageFull: 'A memória deste telefone está cheia: a partida está guardada, mas liberte algum espaço',
     planPoints: (p) => (p === 0 ? 'Ainda sem pontos' : `${n(p)} ${p === 1 ? 'ponto' : 'pontos'} até agora`),
     headerTotal: (total) => `Total: ${n(total)}`,
     totalCaption: 'Total',

@@ -109,6 +109,8 @@ export interface SheetWords {
   /** What to do while the houses of a plan are marked. */
   planBanner: (plan: number) => string;
   said: SaidWords;
+  /** The one line said when the storage is full and the game lives on in its durable copy. */
+  storageFull: string;
   /** The page around the sheet: its heading, and the hint to turn the phone. */
   heading: string;
   turnPicture: string;

@@ -9,6 +9,8 @@ export const RECORDS_DB = 'plotmere-records';
 export const GAMES_STORE = 'games';
 /** A few fields of every record, so that listing a thousand games reads little. */
 export const SUMMARIES_STORE = 'summaries';
+/** The durable copy of the game in progress, beside the records so one transaction covers both. */
+export const PLAYING_STORE = 'playing';
 
 /** What the store needs of a record and of its summary: its key and the date it is listed by. */
 export interface Kept {
@@ -39,6 +41,10 @@ export const MIGRATIONS: readonly Migration[] = [
     for (const record of (await tx.objectStore(GAMES_STORE).getAll()) as Kept[]) {
       await tx.objectStore(SUMMARIES_STORE).put(summarize(record));
     }
+  },
+  // Version 3: the game in progress, under keys of its own (the game, its undo steps).
+  async (db) => {
+    db.createObjectStore(PLAYING_STORE);
   },
 ];
 
@@ -97,24 +103,15 @@ export function openRecordsDatabase<R extends Kept>(
   };
 }
 
-const BOTH = [GAMES_STORE, SUMMARIES_STORE];
-
-/** Queues a request without awaiting it: a refused one aborts its whole transaction. */
-function queue(request: Promise<unknown>): void {
-  request.catch(() => undefined);
-}
-
-export function recordStore<R extends Kept, S extends Kept>(
-  summarize: (record: R) => S,
-  open: OpenDatabase = openRecordsDatabase(summarize),
-): RecordStore<R, S> {
+/**
+ * The database opened once and kept: a failed open is tried again at the next call, and a
+ * connection that a newer build's upgrade asks to close is closed and opened afresh next time.
+ */
+export function keptOpen(open: OpenDatabase): OpenDatabase {
   let opening: Promise<IDBPDatabase> | null = null;
-
-  // The database is opened once and kept; a failed open is tried again at the next call.
-  const database = (): Promise<IDBPDatabase> => {
+  return () => {
     opening ??= open().then(
       (db) => {
-        // Another tab of a newer build wants to upgrade: let it, and open afresh next time.
         db.onversionchange = () => {
           db.close();
           opening = null;
@@ -128,6 +125,20 @@ export function recordStore<R extends Kept, S extends Kept>(
     );
     return opening;
   };
+}
+
+const BOTH = [GAMES_STORE, SUMMARIES_STORE];
+
+/** Queues a request without awaiting it: a refused one aborts its whole transaction. */
+function queue(request: Promise<unknown>): void {
+  request.catch(() => undefined);
+}
+
+export function recordStore<R extends Kept, S extends Kept>(
+  summarize: (record: R) => S,
+  open: OpenDatabase = openRecordsDatabase(summarize),
+): RecordStore<R, S> {
+  const database = keptOpen(open);
 
   async function attempt<T>(what: string, work: (db: IDBPDatabase) => Promise<T>, failed: T): Promise<T> {
     try {

@@ -19,7 +19,8 @@ export interface KeyValueStorage {
   get(key: string): string | null;
   /**
    * Stores a text under a key, writing only when it differs from what the key holds; a refused
-   * write (quota, private browsing) is logged and the game goes on in memory.
+   * write (quota, private browsing) is logged, handed to the `onRefused` handlers, and the game
+   * goes on in memory.
    */
   set(key: string, value: string): void;
   /** Erases one key; absent already is fine. */
@@ -35,6 +36,31 @@ export interface KeyValueStorage {
    * one, without reading: what a write of the key is compared with. Undefined when not remembered.
    */
   remembered?(key: string): string | null | undefined;
+  /** Hands refused writes to `handler` rather than only to the log; returns the way to stop. */
+  onRefused?(handler: RefusalHandler): () => void;
+  /**
+   * How many keys hold a text the storage refused, kept in memory only (and read back from there);
+   * for one key, 1 or 0.
+   */
+  unsaved?(key?: string): number;
+}
+
+/** What the owner of a storage does with a write the browser refused. */
+export interface RefusalHandler {
+  /** Frees some space (the storage is full); true when it did, and the write is tried again. */
+  makeRoom?(key: string): boolean;
+  /** The write is refused for good: `full` when the storage is full, else it failed another way. */
+  refused(key: string, full: boolean): void;
+}
+
+/** Room is made at most this many times for one write: each time drops something, so it ends. */
+const ROOM_TRIES = 64;
+
+/** A refusal because the storage is full, by the names the browsers give it. */
+export function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  const code = (error as { code?: unknown } | null)?.code;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
 }
 
 /** The part of a Web Storage area the app uses. */
@@ -69,7 +95,35 @@ export function webStorage(
   // stays the same area. One that cannot be reached is asked again next time.
   let reached: StorageArea | undefined;
   const areaNow = (): StorageArea => (reached ??= area());
-  otherWindows((key) => (key === null ? known.clear() : known.delete(key)));
+  /** Texts the area refused, kept for this page: the game goes on whole in memory. */
+  const unsaved = new Map<string, string>();
+  otherWindows((key) => {
+    if (key === null) {
+      known.clear();
+      unsaved.clear();
+    } else {
+      known.delete(key);
+      unsaved.delete(key);
+    }
+  });
+  const handlers = new Set<RefusalHandler>();
+  /** Writes through, making room while the storage is full and its owners can; true when written. */
+  const write = (key: string, text: string): boolean => {
+    for (let tries = 0; ; tries++) {
+      try {
+        areaNow().setItem(key, text);
+        return true;
+      } catch (error) {
+        const full = isQuotaError(error);
+        const room =
+          full && tries < ROOM_TRIES && [...handlers].some((handler) => handler.makeRoom?.(key) === true);
+        if (room) continue;
+        log(`storage write failed for ${key}: ${String(error)}`);
+        for (const handler of handlers) handler.refused(key, full);
+        return false;
+      }
+    }
+  };
   const read = (key: string): string | null => {
     try {
       const text = areaNow().getItem(key);
@@ -82,21 +136,30 @@ export function webStorage(
     }
   };
   return {
-    get: read,
+    get: (key) => unsaved.get(key) ?? read(key),
     set(key, value) {
       const text = String(value);
       const held = known.has(key) ? known.get(key) : read(key);
-      if (held === text) return;
-      try {
-        areaNow().setItem(key, text);
+      if (held === text) {
+        unsaved.delete(key);
+        return;
+      }
+      if (write(key, text)) {
         known.set(key, text);
-      } catch (error) {
+        unsaved.delete(key);
+      } else {
         // A refused write leaves the key as it was, or not: read it again next time.
         known.delete(key);
-        log(`storage write failed for ${key}: ${String(error)}`);
+        unsaved.set(key, text);
       }
     },
+    unsaved: (key) => (key === undefined ? unsaved.size : Number(unsaved.has(key))),
+    onRefused(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
     remove(key) {
+      unsaved.delete(key);
       const held = known.has(key) ? known.get(key) : read(key);
       if (held === null) return;
       try {
@@ -109,7 +172,8 @@ export function webStorage(
     },
     keys() {
       try {
-        return allKeys(areaNow()).filter((k) => !APART_KEYS.has(k));
+        const stored = allKeys(areaNow()).filter((k) => !APART_KEYS.has(k));
+        return unsaved.size === 0 ? stored : [...new Set([...stored, ...unsaved.keys()])];
       } catch (error) {
         log(`storage keys unreadable: ${String(error)}`);
         return [];
@@ -119,11 +183,14 @@ export function webStorage(
       const a = areaNow();
       let apart = 0;
       for (const key of APART_KEYS) if (a.getItem(key) !== null) apart++;
-      return a.length - apart;
+      let only = 0;
+      for (const key of unsaved.keys()) if (a.getItem(key) === null) only += 1;
+      return a.length - apart + only;
     },
     remembered: (key) => known.get(key),
     clear() {
       known.clear();
+      unsaved.clear();
       try {
         const a = areaNow();
         const kept = [...APART_KEYS].flatMap((key) => {

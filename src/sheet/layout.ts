@@ -99,6 +99,8 @@ export const header = {
   headertotal: rect(2520, 60, 320, 260),
   /** Home, left of undo. */
   homegame: rect(2880, 60, 260, 260),
+  // The line that says the storage is full lies over the header, clear of its total and buttons.
+  storagefull: rect(300, 30, 2180, 320),
 } as const;
 
 // ---- Number pad (full-frame overlay) ----------------------------------------------------------

@@ -63,6 +63,7 @@ export function placementCss(): string {
     'objectiveselectionaction',
     'headertotal',
     'homegame',
+    'storagefull',
   ] as const) {
     rule(`#${id}`, at(header[id]));
   }
@@ -70,6 +71,8 @@ export function placementCss(): string {
   rule('.logo', `${at(header.logo)}z-index:1;`);
   // The marking banner covers the logo plate while it is shown.
   rule('#objectivebanner', 'z-index:2;');
+  // Above the end-of-game overlay and the raised panel: a failed record at the end says so too.
+  rule('#storagefull', 'z-index:6;');
   rule('#cityname', at(header.cityname, header.logo));
   rule('#editcityname', at(header.editcityname, header.logo));
 

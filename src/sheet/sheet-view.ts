@@ -32,6 +32,9 @@ import {
 import { Follower } from './follow';
 import { followKeyboard } from './keyboard';
 import { Narrator, SAID_REGION } from './names';
+import type { DurableCopy } from './durable-copy';
+import { Keeping } from './keeping';
+import { gameKeys } from '../game/saved-game';
 import { UNDO_KEY, UndoHistory, type Before, type UndoStep } from '../game/history';
 import { SHEET_DRAWN_MARK, STEPS_WRITTEN_MEASURE } from './measures';
 
@@ -70,6 +73,8 @@ export interface ScoringboardOptions extends AppViewOptions {
   records?: RecordKeeper;
   /** Runs when an undo takes back the end of the game, after its record is withdrawn. */
   onEndUndone?: () => void;
+  /** The durable copy of the game in progress, over the platform's storage; none without IndexedDB. */
+  copy?: DurableCopy;
 }
 
 export interface SheetSharing {
@@ -121,6 +126,9 @@ export class ScoringboardView extends View {
   private readonly onEndUndone: () => void;
   /** Where the panel was when the touch under way began. */
   private movedAtStep: boolean | undefined;
+  /** The durable copy, the records with it, and the line that says the storage is full. */
+  private readonly keeping: Keeping;
+  private readonly copy: DurableCopy | undefined;
 
   constructor(options: ScoringboardOptions) {
     super({ ...options, className: 'scoringboard', autoRender: false });
@@ -135,12 +143,33 @@ export class ScoringboardView extends View {
     this.onDispose(() => region.remove());
     this.narrator = new Narrator(this.display, () => words(this.language).sheet);
     const { storage, log, windows } = this.platform;
+    this.keeping = new Keeping({
+      storage,
+      copy: options.copy,
+      records: options.records,
+      display: this.display,
+      tell: (message) => windows.tell(message),
+      oneShot: this.platform.oneShot,
+      makeRoom: (key) => this.makeRoom(key),
+      follow: () => {
+        this.follower.storageChanged(null);
+        this.follower.flush();
+      },
+      keepPlaying: () => {
+        // The whole game back in the storage, as the way back from the overlay writes it; no step's.
+        this.game.persister.persist(this.game, { save: gameKeys, whole: true }, this.game.recordId);
+        this.game.persister.take();
+      },
+      stillOver: () => this.game.endgame,
+    });
+    this.onDispose(() => this.keeping.dispose());
+    this.copy = options.copy;
     this.game = new Game({
       display: this.display,
       storage,
       log,
       tell: (message) => windows.tell(message),
-      records: options.records,
+      records: this.keeping.records,
     });
     this.onEndUndone = options.onEndUndone ?? (() => undefined);
     this.undo = new UndoHistory((key) => this.game.persister.held(key));
@@ -148,6 +177,7 @@ export class ScoringboardView extends View {
       oneShot: this.platform.oneShot,
       // The game another window stored comes with that window's steps, when they end on it.
       followed: () => {
+        this.keeping.followed();
         this.nameEdit = undefined;
         this.loadSteps();
         this.showUndo();
@@ -168,6 +198,7 @@ export class ScoringboardView extends View {
     this.onDispose(() => this.flushSteps());
     this.bindEvents();
     this.render();
+    this.keeping.opened();
     this.onDispose(
       followKeyboard(this.el, this.game, { oneShot: this.platform.oneShot, digitWait: WAITS.pad }),
     );
@@ -432,6 +463,7 @@ export class ScoringboardView extends View {
 
   /** A game that has ended keeps its record in step with every change; the steps are written after the frame. */
   private afterStep(step: UndoStep | undefined, outcome: Outcome): void {
+    this.keeping.touched();
     if (step && !outcome.end) this.game.keepRecord();
     if (this.undo.takeChanged()) this.writeStepsLater();
     this.showUndo();
@@ -444,6 +476,7 @@ export class ScoringboardView extends View {
     this.endNameEdit();
     const game = this.game;
     const back = this.undo.undo(game, game.persister.take());
+    let withRecord = false;
     if (back) {
       endInteraction(game);
       game.persister.putBack(back.keys);
@@ -458,7 +491,10 @@ export class ScoringboardView extends View {
         // A game brought back into play is not finished: its record goes until it ends again.
         void game.withdrawRecord();
         this.onEndUndone();
+        withRecord = true;
       } else game.keepRecord();
+      // An undone end goes to the copy with its record's withdrawal, in one transaction.
+      this.keeping.touched({ withRecord });
     }
     if (this.undo.takeChanged()) this.writeStepsLater();
     this.showUndo();
@@ -481,7 +517,27 @@ export class ScoringboardView extends View {
   flushSteps(): void {
     if (!this.stepsDue) return;
     this.stepsDue = false;
-    this.game.persister.writeOwn(this.undo.stored(this.game));
+    const storage = this.platform.storage;
+    const text = this.undo.stored(this.game);
+    this.game.persister.writeOwn(text);
+    // All the steps stay here and in the durable copy; a storage too full for them keeps the
+    // newest that fit, the oldest dropped half at a time.
+    this.copy?.undoWritten(text);
+    for (let most = Math.floor(this.undo.size / 2); storage.unsaved?.(UNDO_KEY); most = Math.floor(most / 2))
+      this.game.persister.writeOwn(most > 0 ? this.undo.stored(this.game, most) : null);
+  }
+
+  /** Frees storage for a refused write of the game: the oldest undo steps, and their stored text until written again. */
+  private makeRoom(key: string): boolean {
+    // The steps' own write sheds steps by itself, until they fit.
+    if (key === UNDO_KEY) return false;
+    const stored = this.platform.storage.get(UNDO_KEY) !== null;
+    if (stored) {
+      this.game.persister.writeOwn(null);
+      // Written again after the frame, as many of the newest as fit.
+      this.writeStepsLater();
+    }
+    return stored;
   }
 
   /** The undo controls look, and say they are, disabled when there is nothing to take back. */
@@ -514,6 +570,7 @@ export class ScoringboardView extends View {
       if (!ok) return;
       this.game.persister.erase();
       this.game.persister.take();
+      this.keeping.reset();
       this.platform.windows.tell({ kind: 'reset' });
       this.undo.clear();
       this.stepsDue = false;

@@ -25,3 +25,8 @@ export function planName(plan: number): string {
 export function planPoints(points: number): string {
   return words().sheet.planPoints(points);
 }
+
+/** The one line said when the storage is full and the game lives on in its durable copy. */
+export function storageFullLine(): string {
+  return words().sheet.storageFull;
+}

@@ -257,6 +257,7 @@ export function scoringTemplate({ language }: LanguageValues): Markup {
         />
       </div>
       <p id="objectivebanner" hidden tabindex="-1"></p>
+      <p id="storagefull" hidden role="status"></p>
       <button
         type="button"
         id="objectiveselectionaction"

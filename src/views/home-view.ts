@@ -18,6 +18,8 @@ export interface HomeOptions extends AppViewOptions {
   languageChanged?: () => void;
   /** The device's preferred languages, read when the player goes back to them. */
   deviceLanguages?: () => readonly string[];
+  /** Runs once a new game has erased the one in progress: its durable copy goes with it. */
+  erased?: () => void;
 }
 
 export class HomeView extends View {
@@ -25,6 +27,7 @@ export class HomeView extends View {
   private readonly choice: LanguageChoice;
   private readonly languageChanged: () => void;
   private readonly deviceLanguages: () => readonly string[];
+  private readonly erased: () => void;
 
   constructor(options: HomeOptions) {
     super({ ...options, className: 'home', autoRender: false });
@@ -32,6 +35,7 @@ export class HomeView extends View {
     this.choice = options.languageChoice ?? browserLanguageChoice;
     this.languageChanged = options.languageChanged ?? (() => undefined);
     this.deviceLanguages = options.deviceLanguages ?? (() => preferredTags());
+    this.erased = options.erased ?? (() => undefined);
     this.el.id = 'home';
     this.bind({ event: 'click', selector: '#quitgame2', handler: (event) => this.quitgame(event) });
     this.bind({ event: 'click', selector: '#newgame', handler: (event) => this.newgame(event) });
@@ -77,6 +81,7 @@ export class HomeView extends View {
     void newGameDialog(this.platform).then((ok) => {
       if (!ok || this.disposed) return;
       eraseGame(this.platform);
+      this.erased();
       this.openSheet();
     });
   }

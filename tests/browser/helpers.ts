@@ -41,6 +41,43 @@ export async function storage(page: Page): Promise<Record<string, string>> {
 }
 
 /**
+ * Drops the durable copy of the game in progress, the records kept: the storage alone holds the
+ * game, as a build from before the copy left it.
+ */
+export async function dropGameCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // Never made here: a database this made would lack the app's stores.
+    const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
+      const request = indexedDB.open('plotmere-records');
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => (request.error?.name === 'AbortError' ? resolve(null) : reject(request.error));
+    });
+    if (db === null) return;
+    if (db.objectStoreNames.contains('playing'))
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('playing', 'readwrite');
+        tx.objectStore('playing').clear();
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    db.close();
+  });
+}
+
+/** Erases all the app keeps on this device, as clearing the site's data does: the storage and the database. */
+export async function eraseSiteData(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('plotmere-records');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+  });
+}
+
+/**
  * Everything a player can see of the sheet, element by element: flags, texts, pictures and
  * visibility. The pad keys' flags are left out: they are worked out afresh at every house touch.
  * It runs in the page, in any engine.
@@ -150,6 +187,7 @@ export async function endTheGame(page: Page): Promise<void> {
     localStorage.clear();
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, endingGameStorage());
+  await dropGameCopy(page);
   await openSheet(page);
   for (const selector of ENDING_TAPS) await tap(page, selector);
   await expect(page.locator('#endgame')).toBeVisible();

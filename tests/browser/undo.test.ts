@@ -1,7 +1,7 @@
 // Undo by real taps: a game with wrong taps taken back, restarted in the middle and at the end,
 // must come back as the same game played without those taps.
 import { expect, test, type Page } from '@playwright/test';
-import { openSheet, play, sheetState, storage, tap } from './helpers';
+import { eraseSiteData, openSheet, play, sheetState, storage, tap } from './helpers';
 
 const PARK = '.houselineparklist[data-parkline="1"]';
 
@@ -45,7 +45,7 @@ test('a game with its wrong taps undone, across restarts, is the game played wit
   await restart(page);
   const undone = { sheet: await sheetState(page), saved: await savedGame(page) };
 
-  await page.evaluate(() => localStorage.clear());
+  await eraseSiteData(page);
   await openSheet(page);
   await play(page, 1, 1, 'numk3');
   await play(page, 1, 2, 'numk5');

@@ -27,6 +27,7 @@ import {
   flags,
   focused,
   houseSelector,
+  eraseSiteData,
   openSheet,
   pictures,
   play,
@@ -376,7 +377,7 @@ export function engineFlows(engine: EngineName): void {
       await play(page, 1, 1, 'numk3');
       const expected = await sheet(page);
       const expectedStorage = withoutUndo(await storage(page));
-      await page.evaluate(() => localStorage.clear(), undefined);
+      await eraseSiteData(page);
 
       await reopen(page);
       expect(await flags(page, '#undogame')).toContain('disabled');

@@ -35,6 +35,19 @@ export async function play(
 export const storage = (page: EnginePage): Promise<Record<string, string>> =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)), undefined);
 
+/** Erases all the app keeps on this device, as clearing the site's data does: the storage and the database. */
+export const eraseSiteData = (page: EnginePage): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const request = indexedDB.deleteDatabase('plotmere-records');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+    undefined,
+  );
+
 export const writeStorage = (page: EnginePage, entries: Record<string, string>): Promise<void> =>
   page.evaluate((e) => {
     for (const [key, value] of Object.entries(e)) localStorage.setItem(key, value);

@@ -23,6 +23,7 @@ import {
 import { gameKeys } from '../../src/game/saved-game';
 import {
   GAMES_STORE,
+  PLAYING_STORE,
   RECORDS_DB,
   RECORDS_VERSION,
   SUMMARIES_STORE,
@@ -346,7 +347,7 @@ describe('the store', () => {
     expect(await store.list()).toEqual([]);
     const db = await openDB(RECORDS_DB);
     expect(db.version).toBe(RECORDS_VERSION);
-    expect([...db.objectStoreNames].sort()).toEqual([GAMES_STORE, SUMMARIES_STORE]);
+    expect([...db.objectStoreNames].sort()).toEqual([GAMES_STORE, PLAYING_STORE, SUMMARIES_STORE]);
     for (const name of [GAMES_STORE, SUMMARIES_STORE])
       expect([...db.transaction(name).store.indexNames]).toEqual(['endedAt']);
     db.close();

@@ -53,6 +53,8 @@ export interface HarnessOptions {
   windows?: Windows;
   /** Told when an undo takes back the end of the game. */
   onEndUndone?: () => void;
+  /** The durable copy of the game, over the same storage; none by default. */
+  copy?: ScoringboardOptions['copy'];
 }
 
 /**
@@ -88,6 +90,7 @@ export function openSheet(options: HarnessOptions = {}): SheetHarness {
     ...(options.sharing ? { sharing: options.sharing } : {}),
     records: options.records,
     onEndUndone: options.onEndUndone,
+    copy: options.copy,
   });
   if (options.settle !== false) vi.advanceTimersByTime(1000);
 

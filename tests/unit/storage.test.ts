@@ -84,6 +84,79 @@ describe('writing only what changes', () => {
   });
 });
 
+/** A storage area of `room` characters (keys and texts), full beyond them as a browser's is. */
+function boundedArea(room: number, initial: Record<string, string> = {}): StorageArea {
+  const area = countingArea(initial);
+  const used = (): number => {
+    let size = 0;
+    for (let i = 0; i < area.length; i++)
+      size += area.key(i)!.length + (area.getItem(area.key(i)!) ?? '').length;
+    return size;
+  };
+  const setItem = area.setItem;
+  area.setItem = (key, value) => {
+    const before = area.getItem(key);
+    const grows = key.length + value.length - (before === null ? 0 : key.length + before.length);
+    if (used() + grows > room) throw new DOMException('full', 'QuotaExceededError');
+    setItem(key, value);
+  };
+  return area;
+}
+
+describe('a full storage', () => {
+  test('makes room through its owner, once per step of room, and then writes', () => {
+    const area = boundedArea(40, { undo: 'x'.repeat(30) });
+    const storage = webStorage(() => area);
+    const made: string[] = [];
+    const refused: string[] = [];
+    storage.onRefused!({
+      makeRoom: (key) => {
+        made.push(key);
+        // Drops ten characters of steps at a time, as the oldest undo steps go.
+        const steps = area.getItem('undo') ?? '';
+        if (steps.length === 0) return false;
+        area.setItem('undo', steps.slice(10));
+        return true;
+      },
+      refused: (key) => void refused.push(key),
+    });
+    storage.set('houses1', '[null,5,6,7]');
+    expect([area.getItem('houses1'), area.getItem('undo')?.length, made, refused]).toEqual([
+      '[null,5,6,7]',
+      10,
+      ['houses1', 'houses1'],
+      [],
+    ]);
+  });
+
+  test('says so when no room can be made (full for a quota, not for any other refusal), and keeps the text in memory', () => {
+    const area = boundedArea(10);
+    const storage = webStorage(() => area);
+    const told: Array<[string, boolean]> = [];
+    const stop = storage.onRefused!({
+      makeRoom: () => false,
+      refused: (key, full) => void told.push([key, full]),
+    });
+    storage.set('houses1', '[null,5,6,7]');
+    area.setItem = () => {
+      throw new DOMException('no', 'SecurityError');
+    };
+    storage.set('total', '4');
+    stop();
+    storage.set('total', '5');
+    // What was refused is kept in memory for this page, and read back from there.
+    expect([told, storage.get('houses1'), area.getItem('houses1'), storage.unsaved!()]).toEqual([
+      [
+        ['houses1', true],
+        ['total', false],
+      ],
+      '[null,5,6,7]',
+      null,
+      2,
+    ]);
+  });
+});
+
 describe('another window writing to the same storage', () => {
   test.each([
     ['changes the key', 'total' as string | null],

@@ -7,6 +7,7 @@ import { placementCss } from './src/sheet/placement';
 import { wordPicturesCss } from './src/i18n/pictures';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
 import { cacheHeaders } from './scripts/cache-headers';
+import { tabIcon } from './scripts/tab-icon';
 
 /** A stylesheet made at build time from code, imported as `virtual:<name>.css`. */
 function generatedCss(name: string, css: () => string): Plugin {
@@ -24,6 +25,7 @@ export default defineConfig({
   plugins: [
     generatedCss('layout', placementCss),
     generatedCss('word-pictures', wordPicturesCss),
+    tabIcon(),
     offlineWorker({ source: 'src/sw/service-worker.ts' }),
     cacheHeaders(),
   ],

@@ -1,7 +1,6 @@
 // The page's entry: styles, then start-up on the device-ready event.
 import './styles/base.css';
 import './styles/look.css';
-import 'virtual:layout.css';
 import 'virtual:word-pictures.css';
 import './styles/pressed.css';
 import './styles/language.css';

@@ -58,8 +58,12 @@ export interface Picture {
   /** Output pixels per drawing unit. */
   scale: number;
   quality?: number;
-  /** Palette size for a quantised PNG. */
+  /** Most colours of its palette. */
   colours?: number;
+  /** How closely its palette keeps the drawing's shades, when not the generator's usual. */
+  paletteQuality?: number;
+  /** Stored pixel for pixel, with no palette. */
+  lossless?: boolean;
   svg: () => string;
 }
 
@@ -71,7 +75,7 @@ export function formatOf(name: string): Format {
 const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
 /**
- * Pictures that only the stylesheets name ship as lossless WebP too (the pad keys, the buttons; the
+ * Pictures that only the stylesheets name ship as WebP (the pad keys, the buttons; the
  * words' pictures are named so by src/i18n/pictures): their names change with their format in one place. Those the code composes or
  * reads by name (house numbers, marks, the logo, the share picture's parts) stay PNG for now.
  */
@@ -120,7 +124,13 @@ const STYLESHEET_WEBP = new Set([
 
 const shipped = (p: Picture): Picture =>
   STYLESHEET_WEBP.has(p.name.replace(/\.(png|jpg)$/, ''))
-    ? { name: p.name.replace(/\.(png|jpg)$/, '.webp'), screen: p.screen, scale: p.scale, svg: p.svg }
+    ? {
+        name: p.name.replace(/\.(png|jpg)$/, '.webp'),
+        screen: p.screen,
+        scale: p.scale,
+        svg: p.svg,
+        ...(p.lossless ? { lossless: true } : {}),
+      }
     : p;
 
 export function pictures(): Picture[] {
@@ -137,7 +147,7 @@ function drawn(): Picture[] {
     ...(colours ? { colours } : {}),
   });
   return [
-    // The large flat drawings as lossless WebP: a fraction of the JPEG's or PNG's bytes, and no loss.
+    // The large flat drawings as WebP: a fraction of the JPEG's or PNG's bytes, at no visible loss.
     sheet('houses.webp', 0.55, housesSvg),
     sheet('houses-wide.webp', 0.55, housesWideSvg),
     sheet('scoring.webp', 0.5, scoringSvg),
@@ -191,8 +201,9 @@ function drawn(): Picture[] {
       scale: 0.3,
       svg: () => endgameSvg(pictureWords('endgame', w)),
     })),
-    { name: 'gradient.png', screen: 'home', scale: 1, svg: gradientSvg },
-    { name: 'Plotmere-startpage.webp', screen: 'home', scale: 1, svg: startpageSvg },
+    { name: 'gradient.png', screen: 'home', scale: 1, lossless: true, svg: gradientSvg },
+    // The illustration's soft shading would band under the flat drawings' palette.
+    { name: 'Plotmere-startpage.webp', screen: 'home', scale: 1, paletteQuality: 100, svg: startpageSvg },
     ...languages.flatMap(([language, w]) =>
       HOME_BUTTONS.map(([picture, primary]): Picture => ({
         name: pictureName(picture, language),

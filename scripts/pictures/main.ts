@@ -67,6 +67,8 @@ export async function generate(force = false): Promise<{ rendered: number; bytes
         format: formatOf(p.name),
         ...(p.quality !== undefined ? { quality: p.quality } : {}),
         ...(p.colours !== undefined ? { colours: p.colours } : {}),
+        ...(p.paletteQuality !== undefined ? { paletteQuality: p.paletteQuality } : {}),
+        ...(p.lossless ? { lossless: true } : {}),
       });
       bytes += buf.length;
       await writeFile(path.join(outDir, p.name), buf);

@@ -1,5 +1,6 @@
-// Turns an SVG drawing into PNG, JPG or lossless WebP bytes: resvg with only our bundled fonts (no system fonts,
-// so every machine renders the same pixels), then sharp for compression.
+// Turns an SVG drawing into PNG, JPG or WebP bytes: resvg with only our bundled fonts (no system fonts,
+// so every machine renders the same pixels), then sharp: a palette of the drawing's few colours,
+// stored losslessly, or JPEG.
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { fileURLToPath } from 'node:url';
@@ -20,10 +21,21 @@ export interface RenderOptions {
   /** Output pixels per drawing unit. */
   scale: number;
   format: Format;
-  /** JPEG quality, or the PNG palette size when set for a PNG. */
+  /** JPEG quality. */
   quality?: number;
+  /** Most colours of the palette. */
   colours?: number;
+  /** How closely the palette keeps the drawing's colours (0–100); 100 keeps every shade it can. */
+  paletteQuality?: number;
+  /** Every pixel as drawn, no palette: for a smooth ramp, which a palette would band. */
+  lossless?: boolean;
 }
+
+/**
+ * A flat drawing holds a few inks and their anti-aliased edges: a palette this close keeps every
+ * ink exactly and moves only edge shades, by a few levels, for a third fewer bytes than lossless.
+ */
+export const PALETTE_QUALITY = 90;
 
 const FONT_OPTIONS = { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Nunito' };
 
@@ -49,20 +61,30 @@ export function pixels(svg: string, scale: number): { data: Buffer; width: numbe
 
 export async function render(svg: string, opts: RenderOptions): Promise<Buffer> {
   const img = pixels(svg, opts.scale);
-  const raw = sharp(img.data, { raw: { width: img.width, height: img.height, channels: 4 } });
-  if (opts.format === 'webp') return raw.webp({ lossless: true, effort: 4 }).toBuffer();
+  const raw = (data: Buffer) => sharp(data, { raw: { width: img.width, height: img.height, channels: 4 } });
   if (opts.format === 'jpg') {
-    return raw
+    return raw(img.data)
       .flatten({ background: '#f7f1e3' })
       .jpeg({ quality: opts.quality ?? 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toBuffer();
   }
-  return raw
+  if (opts.lossless) {
+    return opts.format === 'png'
+      ? raw(img.data).png({ compressionLevel: 9, effort: 10 }).toBuffer()
+      : raw(img.data).webp({ lossless: true, effort: 6 }).toBuffer();
+  }
+  const palette = await raw(img.data)
     .png({
       compressionLevel: 9,
-      palette: opts.colours !== undefined,
+      palette: true,
+      quality: opts.paletteQuality ?? PALETTE_QUALITY,
       colours: opts.colours ?? 256,
-      effort: 4,
+      dither: 0,
+      effort: 10,
     })
     .toBuffer();
+  if (opts.format === 'png') return palette;
+  // WebP's lossless coder indexes a picture of 256 colours or fewer by itself.
+  const indexed = await sharp(palette).ensureAlpha().raw().toBuffer();
+  return raw(indexed).webp({ lossless: true, effort: 6 }).toBuffer();
 }

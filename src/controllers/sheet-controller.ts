@@ -1,7 +1,6 @@
-// The score sheet: the page frame first, then the sheet inside it, which renders itself.
+// The score sheet: the page frame first, then the sheet inside it, which renders itself. Its code
+// and placement styles load when it is opened, so that home paints without them.
 import { Controller } from './base/controller';
-import { SheetPageView } from '../sheet/sheet-page-view';
-import { ScoringboardView } from '../sheet/sheet-view';
 import type { RecordKeeper } from '../sheet/game';
 import type { PastGames } from '../past-games/kept-games';
 import { keptGame } from '../application/kept-game';
@@ -30,18 +29,29 @@ function loadedRecords(log: (line: string) => void): RecordKeeper {
   };
 }
 
+/**
+ * The sheet's code, with its hand font asked for at the same time: fetched beside the code rather
+ * than once the sheet is laid out, and not on screens that draw none of it.
+ */
+function loadSheet(): Promise<typeof import('../sheet/sheet-screen')> {
+  document.fonts?.load("1em 'Patrick Hand'").catch(() => undefined);
+  return import('../sheet/sheet-screen');
+}
+
 export class SheetController extends Controller {
   index(): void {
     this.titled('sheet');
-    const page = this.own(new SheetPageView({ container: this.content, platform: this.platform }));
-    this.own(
-      new ScoringboardView({
-        container: page.scoringboard,
-        platform: this.platform,
-        goHome: () => this.redirectTo('home#index'),
-        records: loadedRecords(this.platform.log),
-        copy: keptGame,
-      }),
-    );
+    this.showWhenLoaded('score sheet', loadSheet(), ({ SheetPageView, ScoringboardView }) => {
+      const page = this.own(new SheetPageView({ container: this.content, platform: this.platform }));
+      this.own(
+        new ScoringboardView({
+          container: page.scoringboard,
+          platform: this.platform,
+          goHome: () => this.redirectTo('home#index'),
+          records: loadedRecords(this.platform.log),
+          copy: keptGame,
+        }),
+      );
+    });
   }
 }

@@ -1,5 +1,6 @@
-// The pictures shipped re-encoded (lossless WebP) must show the drawing's own pixels: each file is
-// decoded and compared with a fresh render of its drawing, pixel by pixel.
+// Every PNG and WebP shipped must show the drawing's own pixels: each file is decoded and compared
+// with a fresh render of its drawing, pixel by pixel. A palette may move an edge's shade by a few
+// levels, never an ink; a picture kept lossless may only round.
 import { beforeAll, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -25,14 +26,16 @@ function difference(a: Buffer, b: Buffer): { max: number; mean: number } {
 }
 
 // Lossless: no channel may be off by more than the rounding of a colour under partial coverage.
-const MAX_ERROR = 2;
-const MEAN_ERROR = 0.05;
+const LOSSLESS = { max: 2, mean: 0.05 };
+// Palette: an anti-aliased edge pixel may move by a fifth of the range, the picture on average by a
+// quarter of one level out of 255 (a wrong scale, a lossy coder or a palette too short is far past).
+const PALETTE = { max: 52, mean: 0.25 };
 
 beforeAll(async () => {
   await generate();
 }, 120_000);
 
-const reencoded = pictures().filter((p) => formatOf(p.name) === 'webp');
+const reencoded = pictures().filter((p) => formatOf(p.name) !== 'jpg');
 
 describe('re-encoded pictures', () => {
   it('include the large drawings of the sheet and home', () => {
@@ -51,8 +54,9 @@ describe('re-encoded pictures', () => {
         .toBuffer({ resolveWithObject: true });
       expect([decoded.info.width, decoded.info.height]).toEqual([drawn.width, drawn.height]);
       const { max, mean } = difference(decoded.data, drawn.data);
-      expect(max).toBeLessThanOrEqual(MAX_ERROR);
-      expect(mean).toBeLessThanOrEqual(MEAN_ERROR);
+      const bound = picture.lossless ? LOSSLESS : PALETTE;
+      expect(max).toBeLessThanOrEqual(bound.max);
+      expect(mean).toBeLessThanOrEqual(bound.mean);
     },
     30_000,
   );

@@ -1,0 +1,5 @@
+// The sheet's screen as one chunk: its views and its placement styles, loaded when the sheet opens.
+import 'virtual:layout.css';
+
+export { SheetPageView } from './sheet-page-view';
+export { ScoringboardView } from './sheet-view';

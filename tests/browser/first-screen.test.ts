@@ -1,0 +1,53 @@
+// What a first visit asks the network for: home only what it draws, the sheet its code and its
+// hand font together, and no file at all for the tab's icon.
+import { expect, test, type Page } from '@playwright/test';
+import { open } from './helpers';
+
+/** Every URL the page asks for from now on, in the order asked, data URLs left out. */
+function requests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith('data:')) asked.push(new URL(r.url()).pathname);
+  });
+  return asked;
+}
+
+test('home asks for no font, no code of the sheet and no icon file', async ({ page }) => {
+  const asked = requests(page);
+  await open(page, '/');
+  await page.locator('.home #startplay').waitFor();
+  await page.waitForLoadState('load');
+  // The tab's icon is asked for after the load, so the check waits for the network to settle.
+  await page.waitForLoadState('networkidle');
+  expect(asked.filter((p) => p.endsWith('.woff2'))).toEqual([]);
+  expect(asked.filter((p) => /sheet-screen/.test(p))).toEqual([]);
+  expect(asked.filter((p) => /icon/.test(p))).toEqual([]);
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/);
+});
+
+test("home's picture is asked for before the code that draws home has loaded", async ({ page }) => {
+  const asked = requests(page);
+  await open(page, '/');
+  const code = asked.findIndex((p) => /^\/assets\/index-.*\.js$/.test(p));
+  expect(code).toBeGreaterThanOrEqual(0);
+  expect(asked.indexOf('/img/Plotmere-startpage.webp')).toBeGreaterThanOrEqual(0);
+  expect(asked.indexOf('/img/Plotmere-startpage.webp')).toBeLessThan(code);
+});
+
+test('opening the sheet asks for its hand font before its code arrives, and writes in it', async ({
+  page,
+}) => {
+  const asked = requests(page);
+  const codeDone: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (/sheet-screen-.*\.js$/.test(r.url())) codeDone.push(`${asked.length}`);
+  });
+  await open(page, '/');
+  await page.locator('.home #startplay').tap();
+  await page.locator('#scoringboardcontent').waitFor();
+  const font = asked.findIndex((p) => p.endsWith('.woff2'));
+  expect(font).toBeGreaterThanOrEqual(0);
+  // Asked for among the requests made before the sheet's code had come in.
+  expect(font).toBeLessThan(Number(codeDone[0]));
+  await expect.poll(() => page.evaluate(() => document.fonts.check("1em 'Patrick Hand'"))).toBe(true);
+});

@@ -3,15 +3,8 @@
 import { FRAME, PANEL, POOL_LAYER, header, pad } from '../../src/sheet/layout';
 import { housesSvg, housesWideSvg, panelSvg, panelWideSvg, paperWideSvg, scoringSvg } from './sheet';
 import { STREETS_H } from '../../src/sheet/wide-layout';
-import {
-  crossSvg,
-  emptySvg,
-  numberSvg,
-  objectivedSvg,
-  poolDisplaySvg,
-  roundaboutDisplaySvg,
-  separatorSvg,
-} from './marks';
+import { crossSvg, emptySvg, objectivedSvg, poolDisplaySvg, separatorSvg, writtenHousesSvg } from './marks';
+import { WRITTEN_HOUSES } from '../../src/sheet/house-picture';
 import {
   actionKeySvg,
   bisKeySvg,
@@ -154,12 +147,9 @@ function drawn(): Picture[] {
     sheet('panneau-selection.webp', 0.3, panelSvg),
     sheet('panneau-wide.webp', 0.3, panelWideSvg),
     sheet('paper-wide.webp', 0.3, paperWideSvg),
-    ...range(0, 17).flatMap((n) => [
-      sheet(`${n}.png`, 0.55, () => numberSvg(n, false), 24),
-      sheet(`${n}bis.png`, 0.55, () => numberSvg(n, true), 24),
-    ]),
+    // Every number, plain and bis, and the roundabout in one file: a sheet asks for them once.
+    sheet(WRITTEN_HOUSES, 0.55, writtenHousesSvg, 24),
     sheet('pooldisplay.png', 0.8, poolDisplaySvg, 32),
-    sheet('roundaboutdisplay.png', 0.55, roundaboutDisplaySvg, 24),
     sheet('empty.png', 0.1, emptySvg),
     ...range(0, 17).map((n) => sheet(`k${n}.png`, 0.4, () => numberKeySvg(n), 24)),
     sheet('kbis.png', 0.4, bisKeySvg, 24),

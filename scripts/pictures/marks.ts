@@ -1,6 +1,7 @@
 // What the player writes on the sheet, in ink-blue handwriting: house numbers (plain and bis),
 // the cross that ticks a box, the drawn fence, the plan mark, the pool and the roundabout.
 import { POOL_LAYER, streets } from '../../src/sheet/layout';
+import { WRITTEN_CELLS, WRITTEN_SIZE, writtenPart } from '../../src/sheet/house-picture';
 import { C, FONT } from './palette';
 import { circle, doc, handCross, handStroke, penLine, poolIcon, roundaboutIcon } from './draw';
 
@@ -71,4 +72,20 @@ export function roundaboutDisplaySvg(): string {
 
 export function emptySvg(): string {
   return doc(HOUSE_W, HOUSE_H, '');
+}
+
+/** One written house as drawn alone: a number, plain or bis, or the roundabout. */
+export function writtenSvg(cell: string): string {
+  if (cell === 'roundabout') return roundaboutDisplaySvg();
+  const bis = cell.endsWith('bis');
+  return numberSvg(Number(bis ? cell.slice(0, -3) : cell), bis);
+}
+
+/** Every written house side by side, each drawing in its own nested frame at its part's place. */
+export function writtenHousesSvg(): string {
+  const cells = WRITTEN_CELLS.map((cell) => {
+    const { x, y } = writtenPart(cell)!;
+    return writtenSvg(cell).replace(/^<svg /, `<svg x="${x}" y="${y}" `);
+  });
+  return doc(WRITTEN_SIZE.w, WRITTEN_SIZE.h, cells.join(''));
 }

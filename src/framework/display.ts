@@ -8,6 +8,28 @@ export type ElementName = string | { in: string; cls: string; nth: number };
 export interface Layer {
   picture: string;
   at?: { x: number; y: number; w: number; h: number };
+  /** Only this part of the picture, stretched over the element: one drawing of several in a file. */
+  part?: PicturePart;
+}
+
+/** A part of a picture that holds several drawings side by side, in the picture's own units. */
+export interface PicturePart {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The whole picture's size. */
+  of: { w: number; h: number };
+}
+
+/** A part's share of a background: the whole picture's size and its place, as percentages. */
+function partBackground(part: PicturePart): { size: string; position: string } {
+  const percent = (start: number, size: number, whole: number): string =>
+    whole === size ? '0%' : `${(start / (whole - size)) * 100}%`;
+  return {
+    size: `${(part.of.w / part.w) * 100}% ${(part.of.h / part.h) * 100}%`,
+    position: `${percent(part.x, part.w, part.of.w)} ${percent(part.y, part.h, part.of.h)}`,
+  };
 }
 
 export interface Display {
@@ -144,8 +166,10 @@ export class DomDisplay implements Display {
     if (!el) return;
     // Redrawing a house as it already is changes nothing, so it costs no style work either.
     let key = '';
-    for (const l of layers)
+    for (const l of layers) {
       key += l.at ? `${l.picture} ${l.at.x} ${l.at.y} ${l.at.w} ${l.at.h};` : `${l.picture};`;
+      if (l.part) key += `${l.part.x} ${l.part.y};`;
+    }
     if (this.layers.get(el) === key) return;
     this.layers.set(el, key);
     const s = el.style;
@@ -159,8 +183,12 @@ export class DomDisplay implements Display {
     // Layers come bottom first; CSS lists the top layer first.
     const ordered = [...layers].reverse();
     s.backgroundImage = ordered.map((l) => `url("${this.pictureUrl(l.picture)}")`).join(', ');
-    s.backgroundPosition = ordered.map((l) => (l.at ? `${l.at.x}px ${l.at.y}px` : 'center')).join(', ');
-    s.backgroundSize = ordered.map((l) => (l.at ? `${l.at.w}px ${l.at.h}px` : 'contain')).join(', ');
+    s.backgroundPosition = ordered
+      .map((l) => (l.part ? partBackground(l.part).position : l.at ? `${l.at.x}px ${l.at.y}px` : 'center'))
+      .join(', ');
+    s.backgroundSize = ordered
+      .map((l) => (l.part ? partBackground(l.part).size : l.at ? `${l.at.w}px ${l.at.h}px` : 'contain'))
+      .join(', ');
     s.backgroundRepeat = ordered.map(() => 'no-repeat').join(', ');
   }
 

@@ -9,6 +9,7 @@ import { houseLayers } from './house-picture';
 import { ESTATE_SIZES, STREETS, isSet, limits, streetSize, type FlagSlot } from '../game/rules';
 import { streetLists, type GameFields } from '../game/fields';
 import type { CanvasPicture, LoadedPicture } from '../platform/picture';
+import type { PicturePart } from '../framework/display';
 
 /** The picture in frame units, and its pixels per unit: 8800 × 3415 units make 2640 × 1025 px. */
 export const SHEET_PICTURE = { w: 2 * FRAME.w, h: FRAME.h, scale: 0.3 } as const;
@@ -36,6 +37,8 @@ export interface PictureStep {
   /** What the step draws on the screen's sheet: an element id, or group:nth. */
   element: string;
   picture: string;
+  /** Only this part of the picture, for a file that holds several drawings. */
+  part?: PicturePart;
   box: Rect;
   /** Stretched over the box, or fitted and centred in it. */
   fit: Fit;
@@ -174,6 +177,7 @@ function streetSteps(f: GameFields, steps: DrawStep[]): void {
           kind: 'picture',
           element: houseId(n, h),
           picture: layer.picture,
+          ...(layer.part ? { part: layer.part } : {}),
           box: layer.at ? shift({ ...layer.at }, house) : house,
           fit: layer.at ? 'fill' : 'contain',
         });
@@ -415,9 +419,17 @@ export function replay(
     } else if (step.kind === 'picture') {
       const picture = pictures.get(step.picture);
       if (!picture) throw new Error(`picture not loaded: ${step.picture}`);
-      const at = placeIn(step.box, step.fit, picture.width, picture.height);
       ctx.globalAlpha = step.opacity ?? 1;
-      ctx.drawImage(picture.source, at.x, at.y, at.w, at.h);
+      if (step.part) {
+        // The part in the file's pixels: the file is drawn at some pixels per unit of its size.
+        const k = picture.width / step.part.of.w;
+        const at = placeIn(step.box, step.fit, step.part.w, step.part.h);
+        const { x, y, w, h } = step.part;
+        ctx.drawImage(picture.source, x * k, y * k, w * k, h * k, at.x, at.y, at.w, at.h);
+      } else {
+        const at = placeIn(step.box, step.fit, picture.width, picture.height);
+        ctx.drawImage(picture.source, at.x, at.y, at.w, at.h);
+      }
       ctx.globalAlpha = 1;
     } else {
       drawText(ctx, step);

@@ -1,7 +1,7 @@
 // Whole games through taps: numbers, bis, pools, fences, roundabouts, the panel, the end of the
 // game, and restarts in the middle that bring the sheet back exactly.
 import { expect, test, type Page } from '@playwright/test';
-import { houseSelector, openSheet, play, sheetState, storage, tap } from './helpers';
+import { houseSelector, openSheet, play, sheetState, shownPictures, storage, tap } from './helpers';
 
 const SIZES = [10, 11, 12];
 
@@ -11,11 +11,8 @@ async function reopen(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function picture(page: Page, street: number, house: number): Promise<string> {
-  return page
-    .locator(houseSelector(street, house))
-    .evaluate((el) => (el as HTMLElement).style.backgroundImage);
-}
+const picture = (page: Page, street: number, house: number): Promise<string[]> =>
+  shownPictures(page, houseSelector(street, house));
 
 async function checked(page: Page, selector: string): Promise<number> {
   return page.locator(`${selector}.checked`).count();
@@ -26,11 +23,11 @@ test('a whole game played to its end, with a restart in the middle', async ({ pa
   await openSheet(page);
   // Street 1 first, house by house, numbers going up.
   for (let h = 1; h <= SIZES[0]; h++) await play(page, 1, h, `numk${h}`);
-  expect(await picture(page, 1, 10)).toContain('10.png');
+  expect(await picture(page, 1, 10)).toEqual(['10']);
   expect(JSON.parse((await storage(page)).houses1)).toEqual([null, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
 
   await reopen(page);
-  expect(await picture(page, 1, 7)).toContain('7.png');
+  expect(await picture(page, 1, 7)).toEqual(['7']);
   await expect(page.locator('#totalfinal')).toHaveText('0');
 
   for (let h = 1; h <= SIZES[1]; h++) await play(page, 2, h, `numk${h}`);
@@ -66,7 +63,7 @@ test('fences and roundabouts through taps, before and after a restart', async ({
 
   // A roundabout on house 5 of street 2 draws its two fences and costs 3.
   await play(page, 2, 5, 'numroundabout');
-  expect(await picture(page, 2, 5)).toContain('roundaboutdisplay.png');
+  expect(await picture(page, 2, 5)).toEqual(['roundabout']);
   await expect(page.locator('#houseline2 .separator.selected')).toHaveCount(2);
   expect(await checked(page, '#rondpoints .rondpoints')).toBe(1);
   await expect(page.locator('#totalpenalites')).toHaveText('3');
@@ -89,7 +86,7 @@ test('fences and roundabouts through taps, before and after a restart', async ({
   const before = await sheetState(page);
   await reopen(page);
   expect(await sheetState(page)).toEqual(before);
-  expect(await picture(page, 2, 6)).toContain('roundaboutdisplay.png');
+  expect(await picture(page, 2, 6)).toEqual(['roundabout']);
 
   // Deleting one roundabout keeps the fence its neighbour holds.
   await play(page, 2, 6, 'numkdelete');
@@ -136,7 +133,7 @@ test('a game over every area of the sheet comes back exactly after a restart', a
   const before = await sheetState(page);
   // Spot checks of what the snapshot holds, so a blank sheet could not pass.
   expect(before.cityname).toContain('Val-des-Prés');
-  expect(await picture(page, 1, 4)).toContain('4bis.png');
+  expect(await picture(page, 1, 4)).toEqual(['4bis']);
   expect(await picture(page, 1, 3)).toContain('pooldisplay.png');
   await expect(page.locator('#totalinterim')).toHaveText('4');
   await expect(page.locator('#totalpenalites')).toHaveText(String(3 + 3));

@@ -2,9 +2,18 @@
 import { expect, type Page } from '@playwright/test';
 import { ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
 import { pictureFileName } from '../../src/sheet/sheet-picture';
+import { shownLayers } from '../written-houses';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 320;
+
+/** What an element shows as its own background layers, top first ("pooldisplay.png", "5bis"). */
+export async function shownPictures(page: Page, selector: string): Promise<string[]> {
+  const style = await page
+    .locator(selector)
+    .evaluate(({ style: s }: HTMLElement) => [s.backgroundImage, s.backgroundPosition, s.backgroundSize]);
+  return shownLayers(style[0], style[1], style[2]);
+}
 
 /** Opens a path of the app and waits until start-up has routed to a screen. */
 export async function open(page: Page, path = '/'): Promise<void> {
@@ -93,7 +102,9 @@ export function readSheet(): Record<string, string> {
       .map((n) => n.textContent?.trim())
       .join('');
     // An erased house and a never-written one look the same: no number on the plot.
-    const picture = el.style.backgroundImage.includes('empty.png') ? '' : el.style.backgroundImage;
+    // One file holds every written number: where it is placed says which one shows.
+    const { backgroundImage: image, backgroundPosition: place, backgroundSize: size } = el.style;
+    const picture = image.includes('empty.png') ? '' : image && `${image} at ${place} / ${size}`;
     const flags = el.classList.contains('num') ? '' : el.className;
     state[name] = [flags, own, picture, el.hidden ? 'hidden' : ''].join(' | ');
   });

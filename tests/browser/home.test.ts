@@ -1,7 +1,7 @@
 // Home by finger: it offers a new game, or the game in progress and a new one that asks first,
 // in both languages, with every control whole on a phone held sideways.
 import { expect, test, type Page } from '@playwright/test';
-import { endTheGame, houseSelector, open, openSheet, play, storage, tap } from './helpers';
+import { endTheGame, houseSelector, open, openSheet, play, storage, tap, shownPictures } from './helpers';
 import { gameKeys } from '../../src/game/saved-game';
 
 /** The keys of the game itself that the storage holds. */
@@ -42,7 +42,7 @@ for (const [locale, start, go, question, cancel] of [
     }) => {
       await openSheet(page);
       await play(page, 1, 2, 'numk5');
-      await expect(page.locator(houseSelector(1, 2))).toHaveAttribute('style', /5\.png/);
+      await expect.poll(() => shownPictures(page, houseSelector(1, 2))).toEqual(['5']);
       await open(page, '/');
       const before = await storage(page);
       const dialog = page.locator('dialog.confirm');
@@ -61,7 +61,7 @@ for (const [locale, start, go, question, cancel] of [
       await expect(page).toHaveURL(/\/scoring$/);
       await page.waitForTimeout(1000);
       // The house written before is gone from the sheet and from the storage.
-      await expect(page.locator(houseSelector(1, 2))).not.toHaveAttribute('style', /5\.png/);
+      await expect.poll(() => shownPictures(page, houseSelector(1, 2))).not.toContain('5');
       expect(await storedGameKeys(page)).toEqual([]);
       await open(page, '/');
       await expect(page.locator('#startplay')).not.toHaveClass(/tocontinue/);

@@ -26,10 +26,12 @@ import {
   openSheet,
   play,
   storage,
+  shownPictures,
   stubShare,
   tap,
   type Shared,
 } from './helpers';
+import { WRITTEN_HOUSES } from '../../src/sheet/house-picture';
 import { ENDING_CITY } from '../../bench/ending-game';
 import { cacheControl } from '../../scripts/cache-headers';
 
@@ -297,19 +299,12 @@ test.describe('offline', () => {
 
     await play(page, 1, 3, 'numk5');
     expect(JSON.parse((await storage(page)).houses1)).toContain(5);
-    const written = await page
-      .locator(houseSelector(1, 3))
-      .evaluate((el) => (el as HTMLElement).style.backgroundImage);
-    expect(written).toContain('5.png');
+    expect(await shownPictures(page, houseSelector(1, 3))).toEqual(['5']);
 
     await page.reload();
     await openSheet(page);
     expect(JSON.parse((await storage(page)).houses1)).toContain(5);
-    await expect
-      .poll(() =>
-        page.locator(houseSelector(1, 3)).evaluate((el) => (el as HTMLElement).style.backgroundImage),
-      )
-      .toBe(written);
+    await expect.poll(() => shownPictures(page, houseSelector(1, 3))).toEqual(['5']);
     // Every picture the restored sheet asked for was served.
     const broken = await page.evaluate(async () => {
       const urls = [...document.querySelectorAll<HTMLElement>('[style*="url("]')].flatMap((el) =>
@@ -452,11 +447,7 @@ test.describe('offline', () => {
       await page.locator('#scoringboardcontent').waitFor();
       expect(await build(page)).toBeNull();
       expect(await storage(page)).toEqual(game);
-      await expect
-        .poll(() =>
-          page.locator(houseSelector(1, 3)).evaluate((el) => (el as HTMLElement).style.backgroundImage),
-        )
-        .toContain('5.png');
+      await expect.poll(() => shownPictures(page, houseSelector(1, 3))).toEqual(['5']);
       await page.close();
 
       // Once the deploy is whole, a launch installs the new build, and the one after runs it.
@@ -515,7 +506,8 @@ test.describe('offline', () => {
       const written = await page
         .locator(houseSelector(3, 2))
         .evaluate((el) => (el as HTMLElement).style.backgroundImage);
-      expect(written).toContain('/games/plotmere/img/5.png');
+      expect(written).toContain(`/games/plotmere/img/${WRITTEN_HOUSES}`);
+      expect(await shownPictures(page, houseSelector(3, 2))).toEqual(['5']);
       const manifest = await page.evaluate(async () => {
         const href = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
         const m = (await (await fetch(href)).json()) as { start_url: string };

@@ -2,7 +2,7 @@
 // grand total beside the streets, the way home and back, and a pad that names its plan and closes
 // with nothing changed.
 import { expect, test, type Page } from '@playwright/test';
-import { AFTER_WAIT, openSheet, play, storage, tap } from './helpers';
+import { AFTER_WAIT, openSheet, play, storage, tap, shownPictures } from './helpers';
 
 /** Whether the element lies whole within the screen. */
 async function wholeOnScreen(page: Page, selector: string): Promise<boolean> {
@@ -82,7 +82,7 @@ for (const size of [
         await page.locator('a[href="/scoring"]').tap();
         await page.locator('#scoringboardcontent').waitFor();
         await page.waitForTimeout(1000);
-        await expect(page.locator('#house3')).toHaveAttribute('style', /5\.png/);
+        await expect.poll(() => shownPictures(page, '#house3')).toEqual(['5']);
         await expect(page.locator('#headertotalvalue')).toHaveText('2');
         // The undo steps came along: the park goes, then the number.
         await tap(page, '#undogame');

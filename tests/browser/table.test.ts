@@ -2,7 +2,7 @@
 // houses, the raised panel, the printed penalties, the end of the game and city-plan marking on a
 // phone's screen, the pad's house label, the portrait hint, rotation and quitting in a tab.
 import { expect, test, type Page } from '@playwright/test';
-import { AFTER_WAIT, houseSelector, openSheet, play, tap } from './helpers';
+import { AFTER_WAIT, houseSelector, openSheet, play, tap, shownPictures } from './helpers';
 import { printed } from '../../src/game/printed';
 
 /** The middle of an element on the screen, scrolled into view first. */
@@ -72,8 +72,7 @@ test('pool, then 8 about 120 ms later, writes the 8 with its pool', async ({ pag
   // Both touches fell within one wait of the pad.
   const [gap] = await touchGaps(page);
   expect(gap).toBeLessThan(250);
-  const house = page.locator(houseSelector(1, 3));
-  await expect(house).toHaveAttribute('style', /8\.png.*pooldisplay\.png|pooldisplay\.png.*8\.png/);
+  await expect.poll(() => shownPictures(page, houseSelector(1, 3))).toEqual(['pooldisplay.png', '8']);
   await expect(page.locator('#pools .pools.checked')).toHaveCount(1);
   await expect(page.locator('#totalpools')).toHaveText('3');
 });

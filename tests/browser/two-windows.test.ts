@@ -1,12 +1,12 @@
 // Two windows of one browser on the sheet, as a tab and the installed app: touches alternate
 // between them, each window takes what the other stored, and the stored game stays one game.
 import { expect, test, type Page } from '@playwright/test';
-import { houseSelector, openGames, openSheet, storage, tap } from './helpers';
+import { houseSelector, openGames, openSheet, storage, tap, shownPictures } from './helpers';
 import { loadGame } from '../../src/game/saved-game';
 import { newGameFields, type GameFields } from '../../src/game/fields';
 import { memoryStorage } from '../../src/platform/storage';
 import { ruleFaults } from '../unit/invariants';
-import { readScreen, screenFaults } from '../unit/screen-state';
+import { readScreen, screenFaults, shownHouses } from '../unit/screen-state';
 
 /** Past the quiet time in which a window lets the other's change finish arriving. */
 const FOLLOWED = 150;
@@ -23,7 +23,9 @@ async function shows(page: Page, game: GameFields, label: string) {
   const screen = await page.evaluate(readScreen);
   expect(screenFaults(game, screen), label).toEqual([]);
   // An erased house and a never-written one look the same: no number on the plot.
-  const houses = screen.houses.map((street) => street.map((house) => house.filter((p) => p !== 'empty.png')));
+  const houses = shownHouses(screen).map((street) =>
+    street.map((house) => house.filter((p) => p !== 'empty.png')),
+  );
   return { houses, flags: screen.flags, texts: screen.texts };
 }
 
@@ -123,7 +125,7 @@ test('the end in one window shows the same end in the other; a reset from its ov
   const total = await a.locator('#totalfinal').textContent();
   await expect(b.locator('#totalfinal')).toHaveText(total ?? '');
   await expect(b.locator('#refuspenalites .refuspenalites.checked')).toHaveCount(3);
-  expect(await b.locator(houseSelector(1, 1)).evaluate((el) => el.style.backgroundImage)).toContain('3.png');
+  expect(await shownPictures(b, houseSelector(1, 1))).toEqual(['3']);
 
   await b.locator('#resetgame2').tap();
   await b.locator('dialog.confirm button:first-child').tap();
@@ -133,9 +135,7 @@ test('the end in one window shows the same end in the other; a reset from its ov
   await expect(a.locator('#endgame')).toBeHidden();
   await expect(a.locator('#scoringpanel')).not.toHaveClass(/\bmoved\b/);
   await expect(a.locator('#totalfinal')).toHaveText('0');
-  expect(await a.locator(houseSelector(1, 1)).evaluate((el) => el.style.backgroundImage)).not.toContain(
-    '3.png',
-  );
+  expect(await shownPictures(a, houseSelector(1, 1))).not.toContain('3');
 });
 
 test('a past games list open in one window shows the game the other window ends', async ({ page }) => {

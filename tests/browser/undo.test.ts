@@ -1,7 +1,7 @@
 // Undo by real taps: a game with wrong taps taken back, restarted in the middle and at the end,
 // must come back as the same game played without those taps.
 import { expect, test, type Page } from '@playwright/test';
-import { eraseSiteData, openSheet, play, sheetState, storage, tap } from './helpers';
+import { eraseSiteData, openSheet, play, sheetState, shownPictures, storage, tap } from './helpers';
 
 const PARK = '.houselineparklist[data-parkline="1"]';
 
@@ -69,10 +69,7 @@ test('the end of the game taken back from the overlay: play goes on, and a resta
   expect(await page.locator('.refuspenalites.checked').count()).toBe(2);
   await restart(page);
   expect(await page.locator('.refuspenalites.checked').count()).toBe(2);
-  await expect(page.locator('#houseline1 .house[data-houseindex="1"]')).toHaveCSS(
-    'background-image',
-    /3\.png/,
-  );
+  await expect.poll(() => shownPictures(page, '#houseline1 .house[data-houseindex="1"]')).toEqual(['3']);
 });
 
 test('a wrong mark while a plan’s houses are marked: the undo control beside OK takes it back', async ({

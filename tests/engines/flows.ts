@@ -75,8 +75,8 @@ async function wholeGame(page: EnginePage, shot: (stage: string) => Promise<void
   await play(page, 1, 4, 'numkbis', 'numk3');
   for (let h = 5; h <= STREET_SIZES[0]; h++) await play(page, 1, h, `numk${h}`);
   await play(page, 1, 5, 'numdelimitright');
-  expect(await pictures(page, houseSelector(1, 3))).toEqual(['pooldisplay.png', '3.png']);
-  expect(await pictures(page, houseSelector(1, 4))).toEqual(['3bis.png']);
+  expect(await pictures(page, houseSelector(1, 3))).toEqual(['pooldisplay.png', '3']);
+  expect(await pictures(page, houseSelector(1, 4))).toEqual(['3bis']);
   expect(JSON.parse((await storage(page)).houses1)).toEqual([null, 1, 2, 3, 3, 5, 6, 7, 8, 9, 10]);
   for (let h = 1; h <= 4; h++) await play(page, 2, h, `numk${h}`);
   await play(page, 2, 5, 'numroundabout');
@@ -354,7 +354,7 @@ export function engineFlows(engine: EngineName): void {
         await openSheet(page);
         await play(page, 1, 3, 'numk5');
         await reopen(page);
-        expect(await pictures(page, houseSelector(1, 3))).toEqual(['5.png']);
+        expect(await pictures(page, houseSelector(1, 3))).toEqual(['5']);
         // Every picture the restored sheet shows was served from the cache.
         const broken = await page.evaluate(async () => {
           const urls = [...document.querySelectorAll<HTMLElement>('[style*="url("]')].flatMap((el) =>
@@ -495,7 +495,7 @@ export function engineFlows(engine: EngineName): void {
         .poll(async () => Math.round(await frameTop()), { timeout: SETTLE })
         .toBeGreaterThanOrEqual(0);
       await page.tap('#numk5');
-      expect(await pictures(page, houseSelector(3, STREET_SIZES[2]))).toEqual(['5.png']);
+      expect(await pictures(page, houseSelector(3, STREET_SIZES[2]))).toEqual(['5']);
     });
 
     test('on a landscape screen lower than the total, the end of the game scrolls down to its total', async () => {
@@ -524,21 +524,21 @@ export function engineFlows(engine: EngineName): void {
       await play(browser.page, 2, 2, 'numk7');
       const second = await browser.newPage();
       await openSheet(second);
-      expect(await pictures(second, houseSelector(2, 2))).toEqual(['7.png']);
+      expect(await pictures(second, houseSelector(2, 2))).toEqual(['7']);
       expect(await storage(second)).toEqual(await storage(browser.page));
       // With both open, each takes what the other stores, with no reload: the storage events.
       await play(second, 1, 1, 'numk4');
       await expect
         .poll(() => pictures(browser.page, houseSelector(1, 1)), { timeout: SETTLE })
-        .toEqual(['4.png']);
+        .toEqual(['4']);
       await play(browser.page, 1, 2, 'numk9');
-      await expect.poll(() => pictures(second, houseSelector(1, 2)), { timeout: SETTLE }).toEqual(['9.png']);
+      await expect.poll(() => pictures(second, houseSelector(1, 2)), { timeout: SETTLE }).toEqual(['9']);
       // The end erases the storage; its final game reaches the other page by the broadcast channel.
       for (const house of [3, 4, 5]) await play(browser.page, 1, house, 'numrefus');
       await expect.poll(() => shown(second, '#endgame'), { timeout: SETTLE }).toBe(true);
       expect(await storage(second)).toEqual({});
       expect(await text(second, '#totalfinal')).toBe(await text(browser.page, '#totalfinal'));
-      expect(await pictures(second, houseSelector(1, 2))).toEqual(['9.png']);
+      expect(await pictures(second, houseSelector(1, 2))).toEqual(['9']);
     });
   });
 }

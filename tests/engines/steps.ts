@@ -1,6 +1,7 @@
 // Steps of the engine flows on top of the driver: the sheet opened and restarted, taps on houses and
 // pad keys, and what a player sees, read the same way in every engine.
 import { houseSelector, readSheet } from '../browser/helpers';
+import { shownLayers } from '../written-houses';
 import { pause, waitUntil, type EnginePage } from './driver';
 
 export { houseSelector };
@@ -62,14 +63,19 @@ export const flags = (page: EnginePage, selector: string): Promise<string[]> =>
 export const attribute = (page: EnginePage, selector: string, name: string): Promise<string | null> =>
   page.evaluate(([s, n]) => document.querySelector(s)?.getAttribute(n) ?? null, [selector, name]);
 
-/** The picture file names an element shows, from its own style or its stylesheet. */
-export const pictures = (page: EnginePage, selector: string): Promise<string[]> =>
-  page.evaluate((s) => {
+/**
+ * The pictures an element shows, from its own style or its stylesheet: a file's name, or the
+ * drawing a written house's place picks ("5bis").
+ */
+export const pictures = async (page: EnginePage, selector: string): Promise<string[]> => {
+  const [image, position, size] = await page.evaluate((s) => {
     const el = document.querySelector<HTMLElement>(s);
-    if (!el) return [];
-    const value = el.style.backgroundImage || getComputedStyle(el).backgroundImage;
-    return [...value.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((m) => m[1].split('/').pop()!);
+    if (!el) return ['', '', ''];
+    const style = el.style.backgroundImage ? el.style : getComputedStyle(el);
+    return [style.backgroundImage, style.backgroundPosition, style.backgroundSize];
   }, selector);
+  return shownLayers(image, position, size);
+};
 
 /** Whether the element is on the screen: there, not hidden, with a box and not made invisible. */
 export const shown = (page: EnginePage, selector: string): Promise<boolean> =>

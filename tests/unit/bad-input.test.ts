@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import fc from 'fast-check';
 import { memoryStorage, webStorage } from '../../src/platform/storage';
 import { forms, gameKeys } from '../../src/game/saved-game';
-import { openSheet, type SheetHarness } from './sheet-harness';
+import { openSheet, pictures, type SheetHarness } from './sheet-harness';
 import { readScreen } from './screen-state';
 
 const realTimeout = globalThis.setTimeout;
@@ -144,7 +144,7 @@ test.each([
   const h = openSheet({ storage });
   h.play(1, 2, 'numk5');
   expect(h.game.houses1[2]).toBe(5);
-  expect(h.house(1, 2).style.backgroundImage).toContain('5.png');
+  expect(pictures(h.house(1, 2))).toEqual(['5']);
   h.tap(h.house(1, 3));
   h.tap('numkbis');
   h.tap('numk5');

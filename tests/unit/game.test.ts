@@ -100,7 +100,7 @@ function visibleState() {
       flags: [...el.classList].sort().join(' '),
       hidden: el.hidden,
       text: Array.from(el.childNodes, (n) => (n.nodeType === 3 ? (n.textContent ?? '') : '')).join(''),
-      pictures: el.style.backgroundImage,
+      pictures: `${el.style.backgroundImage} at ${el.style.backgroundPosition} / ${el.style.backgroundSize}`,
       opacity: el.style.opacity || '1',
     }));
   return { screen: readScreen(), looks };

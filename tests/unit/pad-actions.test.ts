@@ -198,7 +198,7 @@ describe('writing a number', () => {
   test('a plain number shows its picture and leaves the counters alone', () => {
     const h = sheetWith({ 2: '. . . . 3' }, { interimnumlist: 1, interimscore: 7 });
     h.play(2, 2, 'numk2');
-    expect(pictures(h.house(2, 2))).toEqual(['2.png']);
+    expect(pictures(h.house(2, 2))).toEqual(['2']);
     expect(h.game.houses2[2]).toBe(2);
     expect([h.game.penaltybis, h.game.interims, h.game.poolscount, h.game.interimscore]).toEqual([
       0, 0, 0, 7,
@@ -214,7 +214,7 @@ describe('writing a number', () => {
       keys: [1, 5, 'numkbis', 'numk5'] as const,
       bis: 4,
       penalty: '9',
-      picture: '5bis.png',
+      picture: '5bis',
     },
     {
       name: 'a tenth bis is written but not counted',
@@ -223,7 +223,7 @@ describe('writing a number', () => {
       keys: [1, 2, 'numkbis', 'numk5'] as const,
       bis: 9,
       penalty: '28',
-      picture: '5bis.png',
+      picture: '5bis',
     },
     {
       name: 'rewriting a bis without the toggle lowers the count',
@@ -232,7 +232,7 @@ describe('writing a number', () => {
       keys: [1, 3, 'numk7'] as const,
       bis: 1,
       penalty: '1',
-      picture: '7.png',
+      picture: '7',
     },
     {
       name: 'rewriting a bis with the toggle keeps the count',
@@ -241,7 +241,7 @@ describe('writing a number', () => {
       keys: [1, 3, 'numkbis', 'numk5'] as const,
       bis: 2,
       penalty: '3',
-      picture: '5bis.png',
+      picture: '5bis',
     },
   ])('$name', ({ streets, extra, keys: [street, house, ...keys], bis, penalty, picture }) => {
     const h = sheetWith(streets, extra);
@@ -301,11 +301,12 @@ describe('writing a number', () => {
     expect(h.game.poolshouseline1[house]).toBe(layer ? 1 : 0);
     expect(text('totalpools')).toBe(points);
     expect(flagged('#pools .pools')).toEqual(upTo(after));
-    expect(pictures(h.house(1, house))).toEqual(layer ? ['pooldisplay.png', '5.png'] : ['5.png']);
-    // The pool sits at its corner of the house; the number fills the house, centred.
+    expect(pictures(h.house(1, house))).toEqual(layer ? ['pooldisplay.png', '5'] : ['5']);
+    // The pool sits at its corner of the house; the number's place is read by pictures() above.
     const { backgroundPosition, backgroundSize } = h.house(1, house).style;
-    expect([backgroundPosition, backgroundSize]).toEqual(
-      layer ? ['10px 56px, center center', '112px 72px, contain'] : ['center center', 'contain'],
+    const top = (list: string): string => (layer ? list.split(', ')[0] : '');
+    expect([top(backgroundPosition), top(backgroundSize)]).toEqual(
+      layer ? ['10px 56px', '112px 72px'] : ['', ''],
     );
   });
 
@@ -345,7 +346,7 @@ describe('writing a number', () => {
       penaltybis: h.game.penaltybis,
       padOpen: !h.$('numberselection').hidden,
     }).toEqual(expected);
-    expect(pictures(h.house(1, 2))).toEqual(expected.house === null ? [] : ['5bis.png']);
+    expect(pictures(h.house(1, 2))).toEqual(expected.house === null ? [] : ['5bis']);
   });
 
   test.each([
@@ -704,7 +705,7 @@ describe('roundabouts', () => {
     expect(fenceMarks(street)).toEqual(fences.map((k) => k + 1));
     expect(h.game[`separateurs${street}count`]).toBe(count);
     expect(h.game[`roundabouts${street}`][house]).toBe(1);
-    expect(pictures(h.house(street, house))).toEqual(['roundaboutdisplay.png']);
+    expect(pictures(h.house(street, house))).toEqual(['roundabout']);
   });
 
   test('on a bis 6 with 2 bis numbers, 1 remains', () => {

@@ -7,8 +7,9 @@ import sharp from 'sharp';
 import { generate } from '../../scripts/pictures/main';
 import { DRAWN_SIZES, pictures } from '../../scripts/pictures/list';
 import { Resvg } from '@resvg/resvg-js';
-import { FONT_FILES } from '../../scripts/pictures/render';
-import { numberSvg } from '../../scripts/pictures/marks';
+import { FONT_FILES, pixels } from '../../scripts/pictures/render';
+import { numberSvg, writtenSvg } from '../../scripts/pictures/marks';
+import { WRITTEN_CELLS, WRITTEN_HOUSES, WRITTEN_SIZE, writtenPart } from '../../src/sheet/house-picture';
 import { NARROWEST_SHOWN, titleParts } from '../../scripts/pictures/home';
 import { POOL_LAYER } from '../../src/sheet/layout';
 
@@ -58,11 +59,35 @@ describe('pictures', () => {
     expect({ notDrawn, missing }).toEqual({ notDrawn: [], missing: [] });
   });
 
-  it('draws the house numbers, plain and bis, for 0 to 17', () => {
-    for (let n = 0; n <= 17; n++) {
-      for (const name of [`${n}.png`, `${n}bis.png`, `k${n}.webp`])
-        expect(existsSync(path.join(imgDir, name)), name).toBe(true);
-    }
+  it('draws the pad keys for 0 to 17', () => {
+    for (let n = 0; n <= 17; n++)
+      expect(existsSync(path.join(imgDir, `k${n}.webp`)), `k${n}.webp`).toBe(true);
+  });
+
+  it('holds every number, plain and bis, and the roundabout in the written houses file', () => {
+    const numbers = Array.from({ length: 18 }, (_, n) => [`${n}`, `${n}bis`]).flat();
+    expect([...WRITTEN_CELLS].sort()).toEqual([...numbers, 'roundabout'].sort());
+  });
+
+  // Each drawing's part of the file, against every drawing rendered alone at the file's scale: its
+  // own is the nearest, so a part that picks a neighbour, or lies between two, cannot pass.
+  it.each([...WRITTEN_CELLS])('the written houses file shows %s at its part', async (cell) => {
+    const file = path.join(imgDir, WRITTEN_HOUSES);
+    const { width = 0 } = await sharp(file).metadata();
+    const k = width / WRITTEN_SIZE.w;
+    const drawings = new Map(WRITTEN_CELLS.map((c) => [c, pixels(writtenSvg(c), k)]));
+    const own = drawings.get(cell)!;
+    const part = writtenPart(cell)!;
+    const shown = await sharp(file)
+      .extract({ left: Math.round(part.x * k), top: 0, width: own.width, height: own.height })
+      .ensureAlpha()
+      .raw()
+      .toBuffer();
+    const difference = (c: string): number =>
+      drawings.get(c)!.data.reduce((sum, v, i) => sum + Math.abs(v - shown[i]), 0) / shown.length;
+    const nearest = [...WRITTEN_CELLS].sort((a, b) => difference(a) - difference(b));
+    expect(nearest[0]).toBe(cell);
+    expect(difference(cell)).toBeLessThan(3);
   });
 
   it.each(Object.entries(DRAWN_SIZES))('%s keeps the shape of its layout box', async (name, box) => {

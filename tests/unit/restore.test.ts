@@ -57,10 +57,10 @@ const cases: Case[] = [
     texts: { totalpenalites: '3', totalfinal: '-3' },
     flags: [['#rondpoints .rondpoints', [1]]],
     houses: [
-      [1, 1, ['2.png']],
-      [1, 3, ['6.png']],
+      [1, 1, ['2']],
+      [1, 3, ['6']],
       [1, 8, []],
-      [1, 9, ['roundaboutdisplay.png']],
+      [1, 9, ['roundabout']],
       [1, 10, []],
     ],
   },
@@ -68,9 +68,9 @@ const cases: Case[] = [
     label: 'a deleted house saved as null beside a house numbered 0',
     saved: { houses2: '[null,0,null,4]' },
     houses: [
-      [2, 1, ['0.png']],
+      [2, 1, ['0']],
       [2, 2, []],
-      [2, 3, ['4.png']],
+      [2, 3, ['4']],
     ],
   },
   {
@@ -90,8 +90,8 @@ const cases: Case[] = [
       ['#numbis .numbis', [1]],
     ],
     houses: [
-      [1, 3, ['pooldisplay.png', '7bis.png']],
-      [1, 4, ['7.png']],
+      [1, 3, ['pooldisplay.png', '7bis']],
+      [1, 4, ['7']],
     ],
   },
   {
@@ -245,7 +245,7 @@ describe('timing against the first render', () => {
     expect(h.storage.count()).toBe(0);
     vi.advanceTimersByTime(WAITS.rescale);
     expect(h.$('endgame').hidden).toBe(false);
-    expect(pictures(h.house(1, 1))).toEqual(['5.png']);
+    expect(pictures(h.house(1, 1))).toEqual(['5']);
     expect(text(h, 'scoringplan2')).toBe('4');
     expect(flagged('#refuspenalites .refuspenalites')).toEqual([1, 2, 3]);
     expect(text(h, 'totalfinal')).toBe('-1');
@@ -261,14 +261,16 @@ describe('the saved game in the first render', () => {
     );
     const h = openSheet({ storage, settle: false });
     expect(prefetch).toHaveBeenCalledTimes(1);
-    expect(pictures(h.house(1, 1))).toEqual(['1.png']);
+    expect(pictures(h.house(1, 1))).toEqual(['1']);
     const fetched = new Set(prefetch.mock.calls[0][0]);
     const firstFrame = document.querySelector('#scoringboard')!.innerHTML;
     vi.advanceTimersByTime(WAITS.restore);
     expect(document.querySelector('#scoringboard')!.innerHTML).toBe(firstFrame);
     const shown = new Set<string>();
+    const drawings = new Set<string>();
     for (const el of document.querySelectorAll<HTMLElement>('#scoringboard *')) {
-      for (const picture of pictures(el)) shown.add(picture);
+      for (const [, file] of el.style.backgroundImage.matchAll(/img\/([^")]+)/g)) shown.add(file);
+      for (const picture of pictures(el)) drawings.add(picture);
     }
     // The ticks, fences and plan marks take theirs from the stylesheet.
     for (const [selector, picture] of [
@@ -278,7 +280,7 @@ describe('the saved game in the first render', () => {
     ]) {
       if (document.querySelector(selector)) shown.add(picture);
     }
-    expect(shown.size).toBeGreaterThan(8);
+    expect(drawings.size).toBeGreaterThan(8);
     expect([...shown].filter((picture) => !fetched.has(picture))).toEqual([]);
     h.dispose();
   });

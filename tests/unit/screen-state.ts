@@ -3,10 +3,18 @@
 // own body, so a browser test can run it inside the page.
 import { ESTATE_SIZES, STREETS, estateValue, holdsNumber, isSet, streetSize } from '../../src/game/rules';
 import { streetLists, type GameFields } from '../../src/game/fields';
+import { shownLayers } from '../written-houses';
+
+/** A house's background layers as its style holds them; `shownHouses` reads them as pictures. */
+export interface HouseStyle {
+  image: string;
+  position: string;
+  size: string;
+}
 
 export interface ScreenState {
-  /** Pictures of each house, top layer first, by street then house (from 0). */
-  houses: string[][][];
+  /** The layers of each house, by street then house (from 0). */
+  houses: HouseStyle[][];
   /** For each group selector, which members carry the flag. */
   flags: Record<string, boolean[]>;
   texts: Record<string, string>;
@@ -16,8 +24,6 @@ export interface ScreenState {
 }
 
 export function readScreen(): ScreenState {
-  const pictures = (el: Element): string[] =>
-    Array.from((el as HTMLElement).style.backgroundImage.matchAll(/img\/([^")]+)/g), (m) => m[1]);
   const groups: Array<[string, string]> = [];
   for (const n of [1, 2, 3]) {
     groups.push([`#houseline${n} .separator`, 'selected'], [`#houseline${n} .objectived`, 'validat']);
@@ -48,23 +54,37 @@ export function readScreen(): ScreenState {
       document.querySelector(`#valeurcolumn${n} .valeurmultiply`)?.textContent ?? '<missing>';
 
   const houses = [1, 2, 3].map((n) =>
-    Array.from(document.querySelectorAll(`#houseline${n} .house`), (el) => pictures(el)),
+    Array.from(document.querySelectorAll<HTMLElement>(`#houseline${n} .house`), ({ style }) => ({
+      image: style.backgroundImage,
+      position: style.backgroundPosition,
+      size: style.backgroundSize,
+    })),
   );
   const root = document.querySelector('.scoringboard') ?? document.body;
   const pictureUrls = Array.from(
     root.querySelectorAll<HTMLElement>('*'),
-    (el) => el.style.backgroundImage,
+    // One file holds every written number: where it is placed says which one shows.
+    (el) =>
+      el.style.backgroundImage &&
+      `${el.style.backgroundImage} at ${el.style.backgroundPosition} / ${el.style.backgroundSize}`,
   ).filter(Boolean);
   return { houses, flags, texts, allText: root.textContent ?? '', pictureUrls };
+}
+
+/** The pictures each house shows, top layer first ("pooldisplay.png", "5bis"), by street then house. */
+export function shownHouses(screen: ScreenState): string[][][] {
+  return screen.houses.map((street) =>
+    street.map((house) => shownLayers(house.image, house.position, house.size)),
+  );
 }
 
 /** The pictures a house shows for its fields, top layer first. */
 export function housePictures(f: GameFields, street: 1 | 2 | 3, house: number): string[] {
   const lists = streetLists(f, street);
-  if (isSet(lists.roundabouts[house])) return ['roundaboutdisplay.png'];
+  if (isSet(lists.roundabouts[house])) return ['roundabout'];
   const n = lists.houses[house];
   if (!holdsNumber(n)) return [];
-  const number = `${n}${isSet(lists.bis[house]) ? 'bis' : ''}.png`;
+  const number = `${n}${isSet(lists.bis[house]) ? 'bis' : ''}`;
   return isSet(lists.pools[house]) ? ['pooldisplay.png', number] : [number];
 }
 
@@ -76,7 +96,7 @@ export function screenFaults(f: GameFields, screen: ScreenState): string[] {
   for (const n of STREETS) {
     const lists = streetLists(f, n);
     for (let h = 1; h <= streetSize(n); h++) {
-      const shown = screen.houses[n - 1][h - 1] ?? ['<missing>'];
+      const shown = shownHouses(screen)[n - 1][h - 1] ?? ['<missing>'];
       const expected = housePictures(f, n, h);
       // A deleted house shows the empty picture, a house never written shows none.
       const ok = shown.join() === expected.join() || (expected.length === 0 && shown.join() === 'empty.png');

@@ -8,6 +8,7 @@ import type { Platform } from '../../src/platform';
 import { noWindows, type Windows } from '../../src/platform/windows';
 import { valueText, type SavedKey } from '../../src/game/saved-game';
 import { UNDO_KEY } from '../../src/game/history';
+import { shownLayers } from '../written-houses';
 
 /** Longer than every wait of the sheet's bindings. */
 export const AFTER_WAIT = 300;
@@ -157,9 +158,9 @@ export function flagged(selector: string, flag = 'checked'): number[] {
   );
 }
 
-/** The pictures an element shows as its background layers, top layer first ("5.png"). */
+/** The pictures an element shows as its background layers, top layer first ("5bis", "pooldisplay.png"). */
 export function pictures(el: HTMLElement): string[] {
-  return Array.from(el.style.backgroundImage.matchAll(/img\/([^")]+)/g), (m) => m[1]);
+  return shownLayers(el.style.backgroundImage, el.style.backgroundPosition, el.style.backgroundSize);
 }
 
 export interface Saving {

@@ -23,6 +23,13 @@ import {
   type SheetDrawing,
   type TextStep,
 } from '../../src/sheet/sheet-picture';
+import {
+  WRITTEN_CELLS,
+  WRITTEN_GAP,
+  WRITTEN_HOUSES,
+  WRITTEN_SIZE,
+  writtenPart,
+} from '../../src/sheet/house-picture';
 
 const DAY = new Date(2026, 11, 24, 18, 30);
 
@@ -58,9 +65,9 @@ function expectedHouses(f: GameFields): Array<{ element: string; picture: string
     for (let h = 1; h <= streetSize(n); h++) {
       const box = streets[n - 1].houses[h - 1];
       const element = houseName(n, h);
-      if (l.roundabouts[h] === 1) out.push({ element, picture: 'roundaboutdisplay.png', box });
+      if (l.roundabouts[h] === 1) out.push({ element, picture: 'roundabout', box });
       else if (typeof l.houses[h] === 'number') {
-        out.push({ element, picture: `${l.houses[h]}${l.bis[h] === 1 ? 'bis' : ''}.png`, box });
+        out.push({ element, picture: `${l.houses[h]}${l.bis[h] === 1 ? 'bis' : ''}`, box });
         if (l.pools[h] === 1)
           out.push({
             element,
@@ -105,7 +112,10 @@ function expectedCrosses(f: GameFields): Array<{ element: string; box: Rect; opa
   return out;
 }
 
-const HOUSE_PICTURE = /^(\d+(bis)?|pooldisplay|roundaboutdisplay)\.png$/;
+const HOUSE_PICTURE = new Set([WRITTEN_HOUSES, 'pooldisplay.png']);
+/** A step's picture, or for the written houses' file the drawing its part picks ("5bis"). */
+const shown = (s: PictureStep): string =>
+  s.part ? (WRITTEN_CELLS[s.part.x / (s.part.w + WRITTEN_GAP)] ?? `no drawing at ${s.part.x}`) : s.picture;
 const sorted = <T extends { element: string }>(list: T[]): T[] =>
   [...list].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
 
@@ -115,8 +125,8 @@ describe('the drawing of a sheet', () => {
     ['a fresh game', newGameFields()],
   ])('%s: each house shows its pictures at its place, and nothing else is drawn on the houses', (_, f) => {
     const drawn = pictureSteps(sheetDrawing(f, 'en', DAY))
-      .filter((s) => HOUSE_PICTURE.test(s.picture))
-      .map(({ element, picture, box }) => ({ element, picture, box }));
+      .filter((s) => HOUSE_PICTURE.has(s.picture))
+      .map((s) => ({ element: s.element, picture: shown(s), box: s.box }));
     expect(sorted(drawn)).toEqual(sorted(expectedHouses(f)));
   });
 
@@ -296,7 +306,7 @@ describe('the replay on a canvas', () => {
     expect([...p.fonts].every((f) => f.endsWith(HAND))).toBe(true);
     expect(p.fonts).toContain(`700 104px ${HAND}`);
     expect(p.pictures).toEqual(
-      expect.arrayContaining(['houses.webp', 'scoring.webp', 'Plotmere.png', 'cross.png', '9bis.png']),
+      expect.arrayContaining(['houses.webp', 'scoring.webp', 'Plotmere.png', 'cross.png', WRITTEN_HOUSES]),
     );
   });
 
@@ -305,10 +315,27 @@ describe('the replay on a canvas', () => {
     const { ctx, calls } = recorder();
     replay(ctx, d, loaded(d), 0.3);
     expect(calls[1]).toEqual(['scale', 0.3, 0.3]);
-    // A 100 × 50 picture in house 1 of street 1 (280 × 330): 280 × 140, centred up and down.
-    const house = streets[0].houses[0];
+    // A 100 × 50 cross in the first park box of street 1 (190 × 150): 190 × 95, centred up and down.
+    const park = streets[0].park.boxes[0];
     const draws = calls.filter((c) => c[0] === 'drawImage');
-    expect(draws).toContainEqual(['drawImage', { name: '1.png' }, house.x, house.y + 95, 280, 140]);
+    expect(draws).toContainEqual(['drawImage', { name: 'cross.png' }, park.x, park.y + 27.5, 190, 95]);
+    // House 1 of street 1 holds a 1: its drawing's part of the file, at the file's 100 px over its
+    // width in units, over the whole house.
+    const house = streets[0].houses[0];
+    const k = 100 / WRITTEN_SIZE.w;
+    const one = writtenPart('1')!;
+    expect(draws).toContainEqual([
+      'drawImage',
+      { name: WRITTEN_HOUSES },
+      one.x * k,
+      0,
+      house.w * k,
+      house.h * k,
+      house.x,
+      house.y,
+      house.w,
+      house.h,
+    ]);
     expect(draws).toHaveLength(pictureSteps(d).length);
     // The grand total: centred across its box, its line's middle on the box's middle.
     const box = onPanel(panel.totals.boxes.totalfinal);

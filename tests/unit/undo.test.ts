@@ -7,7 +7,7 @@ import { ENDED_KEY, gameKeys, holdsGame, loadGame, valueText } from '../../src/g
 import { newGameFields } from '../../src/game/fields';
 import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/game/history';
 import { AFTER_WAIT, openSheet, type SheetHarness } from './sheet-harness';
-import { readScreen } from './screen-state';
+import { readScreen, shownHouses, type ScreenState } from './screen-state';
 import { WAITS } from '../../src/sheet/sheet-view';
 
 beforeEach(() => vi.useFakeTimers());
@@ -81,12 +81,13 @@ function state(h: SheetHarness) {
   delete screen.allText;
   // A deleted house shows the blank picture, a redrawn empty one none: the same blank plot.
   const blank = (pictures: string[]): string[] => pictures.filter((p) => p !== 'empty.png');
-  screen.houses = screen.houses!.map((street) => street.map(blank));
+  const houses = shownHouses(screen as ScreenState).map((street) => street.map(blank));
+  delete screen.houses;
   screen.pictureUrls = screen.pictureUrls!.filter((url) => !url.includes('empty.png'));
   return {
     fields,
     storage: Object.fromEntries([...h.storage.data].sort(([a], [b]) => a.localeCompare(b))),
-    screen: { ...screen, overlay: !h.$('endgame').hidden, panel: h.$('scoringpanel').className },
+    screen: { ...screen, houses, overlay: !h.$('endgame').hidden, panel: h.$('scoringpanel').className },
   };
 }
 

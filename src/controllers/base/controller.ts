@@ -2,6 +2,7 @@
 import { Controller as FrameworkController, type ControllerContext } from '../../framework/controller';
 import { browserPlatform, type Platform } from '../../platform';
 import { words, type Words } from '../../i18n';
+import { screenLoading, screenOpened } from '../../framework/screen-loads';
 
 export abstract class Controller extends FrameworkController {
   constructor(
@@ -15,6 +16,7 @@ export abstract class Controller extends FrameworkController {
   override beforeAction(appTitle: string): void {
     super.beforeAction(appTitle);
     this.speak();
+    screenOpened();
   }
 
   /** The page says which language it is in. */
@@ -32,10 +34,12 @@ export abstract class Controller extends FrameworkController {
    * screen left before its code arrived shows nothing: the next screen owns the page.
    */
   protected showWhenLoaded<T>(name: string, load: Promise<T>, show: (loaded: T) => void): void {
-    void load
-      .then((loaded) => {
-        if (!this.disposed) show(loaded);
-      })
-      .catch((error: unknown) => this.platform.log(`${name} failed to load: ${String(error)}`));
+    screenLoading(
+      load
+        .then((loaded) => {
+          if (!this.disposed) show(loaded);
+        })
+        .catch((error: unknown) => this.platform.log(`${name} failed to load: ${String(error)}`)),
+    );
   }
 }

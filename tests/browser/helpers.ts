@@ -104,7 +104,12 @@ export function readSheet(): Record<string, string> {
     // An erased house and a never-written one look the same: no number on the plot.
     // One file holds every written number: where it is placed says which one shows.
     const { backgroundImage: image, backgroundPosition: place, backgroundSize: size } = el.style;
-    const picture = image.includes('empty.png') ? '' : image && `${image} at ${place} / ${size}`;
+    // Engines write a long percentage to different digits: two decimals still tell each drawing apart.
+    const rounded = (v: string): string =>
+      v.replace(/\d+\.\d+/g, (n) => String(Math.round(Number(n) * 100) / 100));
+    const picture = image.includes('empty.png')
+      ? ''
+      : image && `${image} at ${rounded(place)} / ${rounded(size)}`;
     const flags = el.classList.contains('num') ? '' : el.className;
     state[name] = [flags, own, picture, el.hidden ? 'hidden' : ''].join(' | ');
   });

@@ -1,7 +1,17 @@
 // Home by finger: it offers a new game, or the game in progress and a new one that asks first,
 // in both languages, with every control whole on a phone held sideways.
 import { expect, test, type Page } from '@playwright/test';
-import { endTheGame, houseSelector, open, openSheet, play, storage, tap, shownPictures } from './helpers';
+import {
+  dropGameCopy,
+  endTheGame,
+  houseSelector,
+  open,
+  openSheet,
+  play,
+  storage,
+  tap,
+  shownPictures,
+} from './helpers';
 import { gameKeys } from '../../src/game/saved-game';
 
 /** The keys of the game itself that the storage holds. */
@@ -109,7 +119,10 @@ for (const [width, height] of [
       await page.setViewportSize({ width, height });
       await open(page, '/');
       if (inProgress) {
+        // A name alone in the storage, as a build from before the durable copy left it: the copy,
+        // written by the first start, would otherwise be taken for the newer game.
         await page.evaluate(() => localStorage.setItem('cityname', 'Bellerive'));
+        await dropGameCopy(page);
         await open(page, '/');
       }
       const ids = ['quitgame2', 'credits', 'pastgames', 'startplay', ...(inProgress ? ['newgameplay'] : [])];

@@ -91,19 +91,29 @@ export const saidId = (id: string): string => `${id}said`;
 
 /** Every name of the sheet, in a fixed order: houses, tick rows, scores, totals. */
 export function sheetNames(f: GameFields, w: SheetWords): Name[] {
+  return [...STREETS.flatMap((n) => streetNames(f, w, n)), ...panelNames(f, w)];
+}
+
+/** The names of a street's houses, which follow from that street's lists alone. */
+export function streetNames(f: GameFields, w: SheetWords, n: Street): Name[] {
+  const names: Name[] = [];
+  for (let h = 1; h <= streetSize(n); h++)
+    names.push({
+      id: houseId(n, h),
+      kind: 'label',
+      text: houseName(w, n, h, houseState(f, n, h)),
+      house: [n, h],
+    });
+  return names;
+}
+
+/** The names after the houses': tick rows, scores and totals. */
+export function panelNames(f: GameFields, w: SheetWords): Name[] {
   const s = w.said;
   const names: Name[] = [];
   const label = (id: string, text: string): void => void names.push({ id, kind: 'label', text });
   const text = (id: string, line: string): void =>
     void names.push({ id: saidId(id), kind: 'text', text: line });
-  for (const n of STREETS)
-    for (let h = 1; h <= streetSize(n); h++)
-      names.push({
-        id: houseId(n, h),
-        kind: 'label',
-        text: houseName(w, n, h, houseState(f, n, h)),
-        house: [n, h],
-      });
   for (const n of STREETS) label(`parks${n}`, s.count(w.park(n), f[`parks${n}count`], parksmax[n]));
   label('pools', s.count(w.areas.pools, f.poolscount, limits.poolsmax));
   label('interimlist', s.count(w.areas.interimlist, f.interims, limits.maxitnerims));
@@ -152,15 +162,23 @@ export function changeSaid(
   w: SheetWords,
   how: { undone?: boolean; ended?: boolean } = {},
 ): string {
-  return changeBetween(namesById(sheetNames(before, w)), sheetNames(after, w), after, w, how);
+  return changeBetween(sheetNames(before, w), sheetNames(after, w), after, w, how);
 }
 
-const namesById = (names: readonly Name[]): Map<string, string> =>
-  new Map(names.map((name) => [name.id, name.text]));
+/** The text each name had in `was`: found at the same place, as the names come in a fixed order, or by id. */
+function textsBefore(was: readonly Name[]): (name: Name, i: number) => string | undefined {
+  let byId: Map<string, string> | undefined;
+  return (name, i) => {
+    const same = was[i];
+    if (same?.id === name.id) return same.text;
+    byId ??= new Map(was.map((n) => [n.id, n.text]));
+    return byId.get(name.id);
+  };
+}
 
 /** The change from the names a sheet had to those of `fields`: each house in full, the rest by name. */
 function changeBetween(
-  was: ReadonlyMap<string, string>,
+  wasNames: readonly Name[],
   names: readonly Name[],
   fields: GameFields,
   w: SheetWords,
@@ -170,8 +188,10 @@ function changeBetween(
   if (ended) return s.gameOver(fields.total);
   const parts: string[] = [];
   let totalChanged = false;
-  for (const name of names) {
-    if (was.get(name.id) === name.text) continue;
+  const was = textsBefore(wasNames);
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    if (was(name, i) === name.text) continue;
     if (name.house) parts.push(houseChanged(w, ...name.house, houseState(fields, ...name.house)));
     // The totals row follows from the rest, and the total closes the sentence.
     else if (SAID_ON_CHANGE.test(name.id)) parts.push(`${name.text}.`);
@@ -182,14 +202,6 @@ function changeBetween(
   return undone ? s.undone(said) : said;
 }
 
-/** Writes every name of the sheet as the fields stand; the display skips those that did not change. */
-export function paintNames(display: Display, f: GameFields, w: SheetWords, names = sheetNames(f, w)): void {
-  for (const name of names) {
-    if (name.kind === 'label') display.setLabel(name.id, name.text);
-    else display.setText(name.id, name.text);
-  }
-}
-
 /** The id of the polite live region outside the pads. */
 export const SAID_REGION = 'sheetsaid';
 
@@ -198,7 +210,7 @@ export const SAID_REGION = 'sheetsaid';
  * after each touch, it names what is there and says what differs from the game it was shown last.
  */
 export class Narrator {
-  private seen: { names: Map<string, string>; ended: boolean } | undefined;
+  private seen: { names: readonly Name[]; ended: boolean } | undefined;
   private last = '';
 
   constructor(
@@ -214,7 +226,7 @@ export class Narrator {
     { quiet = false, undone = false } = {},
   ): void {
     const before = this.seen;
-    this.seen = { names: namesById(names), ended };
+    this.seen = { names, ended };
     if (quiet || !before) return;
     const w = this.words();
     let sentence = changeBetween(before.names, names, fields, w, { undone, ended: ended && !before.ended });

@@ -2,13 +2,23 @@
 // tells the display only what differs, so every touch, undo, restore and follow can paint the
 // whole state for the cost of what changed.
 import type { Display, ElementName } from '../framework/display';
-import { ESTATE_SIZES, STREETS, estateValue, fenceSize, isSet, streetSize, type Street } from '../game/rules';
+import {
+  ESTATE_SIZES,
+  STREETS,
+  estateValue,
+  fenceSize,
+  isSet,
+  streetSize,
+  type FlagSlot,
+  type Street,
+  type StreetLists,
+} from '../game/rules';
 import { streetLists, type SheetFields } from '../game/fields';
 import { NUMBERS, PAD_KEYS, numberKey } from '../game/pad-keys';
 import { houseLayers } from './house-picture';
 import { headerTotal, houseLabel, planBanner, planName, planPoints } from './texts';
-import { paintNames, sheetNames, type Name } from './names';
-import { words } from '../i18n';
+import { panelNames, streetNames, type Name } from './names';
+import { words, type SheetWords } from '../i18n';
 
 /** Panel boxes that show nothing at 0 on a fresh sheet, and "0" once a touch has brought them to it. */
 const BLANK_AT_ZERO = /^scoring(plan|parks)\d$/;
@@ -25,7 +35,7 @@ interface StreetNames {
   marks: Array<{ name: ElementName; key: string }>;
 }
 
-function streetNames(n: Street): StreetNames {
+function elementNames(n: Street): StreetNames {
   const of = (cls: string, count: number, key: string) =>
     Array.from({ length: count }, (_, i) => ({
       name: { in: `houseline${n}`, cls, nth: i + 1 },
@@ -38,14 +48,46 @@ function streetNames(n: Street): StreetNames {
   };
 }
 
-const NAMES = STREETS.map(streetNames);
+const NAMES = STREETS.map(elementNames);
+
+type Lists = StreetLists & { objectives: FlagSlot[] };
+const LIST_NAMES = ['houses', 'bis', 'pools', 'roundabouts', 'fences', 'objectives'] as const;
+
+function copyLists(lists: Lists): Lists {
+  return {
+    houses: [...lists.houses],
+    bis: [...lists.bis],
+    pools: [...lists.pools],
+    roundabouts: [...lists.roundabouts],
+    fences: [...lists.fences],
+    objectives: [...lists.objectives],
+  };
+}
+
+/** Whether two streets hold the same slots, list by list. */
+function sameLists(a: Lists, b: Lists): boolean {
+  for (const list of LIST_NAMES) {
+    const x: readonly unknown[] = a[list];
+    const y: readonly unknown[] = b[list];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  }
+  return true;
+}
 
 export class Painter {
   /** What was last drawn, by area. */
   private drawn = new Map<string, unknown>();
+  /** The names last written, by element id: most touches change two or three of them. */
+  private namesDrawn = new Map<string, string>();
+  /** The pad's keys as last drawn, so that a toggle in the pad writes only the keys it changes. */
+  private padDrawn: { disabled: ReadonlySet<string>; marked: ReadonlySet<number> } | undefined;
   /** Was the pad, the plan pad and the end last drawn up: their opening brings them into view. */
   private was = { pad: false, padHouse: '', planPad: false, end: false };
   private afresh = false;
+
+  /** Each street as last drawn: a copy of its lists, and its houses' names in the words they were made in. */
+  private streets: Array<{ lists: Lists; words: SheetWords; names: Name[] } | undefined> = [];
 
   /** The names a screen reader was last given, in the order the sheet reads. */
   names: Name[] = [];
@@ -54,29 +96,27 @@ export class Painter {
 
   paint(s: SheetFields, options: PaintOptions = {}): void {
     this.afresh = options.afresh === true;
-    if (this.afresh) this.drawn.clear();
+    if (this.afresh) {
+      this.drawn.clear();
+      this.namesDrawn.clear();
+      this.padDrawn = undefined;
+      this.streets = [];
+    }
     const d = this.display;
 
+    const w = words().sheet;
+    const houseNames: Name[] = [];
     this.text('cityname', s.cityname);
     for (const n of STREETS) {
       const lists = streetLists(s, n);
-      const names = NAMES[n - 1];
-      for (let h = 1; h <= streetSize(n); h++) {
-        // An empty slot written as such (a delete) differs from one never written: it shows the blank plot.
-        const look = `${String(lists.houses[h])}|${isSet(lists.bis[h])}|${isSet(lists.pools[h])}|${isSet(lists.roundabouts[h])}`;
-        const { name, key } = names.houses[h - 1];
-        const before = this.drawn.get(key);
-        if (!this.changed(key, look)) continue;
-        const layers = houseLayers(lists, h);
-        // A house emptied under the player's eyes shows the blank plot; one never written, nothing.
-        d.setLayers(
-          name,
-          layers.length === 0 && before !== undefined && !this.afresh ? [{ picture: 'empty.png' }] : layers,
-        );
-        d.setOpacity(name, 1);
-      }
-      names.fences.forEach(({ name, key }, k) => this.flag(name, key, isSet(lists.fences[k]), 'selected'));
-      names.marks.forEach(({ name, key }, i) => this.flag(name, key, isSet(lists.objectives[i]), 'validat'));
+      const kept = this.streets[n - 1];
+      // Most touches leave two streets of three as they were: nothing of them to look at again.
+      const same = !this.afresh && kept !== undefined && sameLists(kept.lists, lists);
+      if (!same) this.paintStreet(n, lists);
+      const named = same && kept.words === w ? kept.names : streetNames(s, w, n);
+      if (!same || named !== kept.names)
+        this.streets[n - 1] = { lists: copyLists(lists), words: w, names: named };
+      houseNames.push(...named);
       this.row(`houseline${n}park`, 'houselineparkentry', s[`parks${n}count`]);
       this.text(`scoringparks${n}`, s[`parks${n}score`]);
       this.text(`scoringplan${n}`, s[`plan${n}score`]);
@@ -118,9 +158,35 @@ export class Painter {
 
     this.paintPads(s);
     // What a screen reader says of each house, row and total follows the state as the pictures do.
-    const w = words().sheet;
-    this.names = sheetNames(s, w);
-    paintNames(d, s, w, this.names);
+    this.names = [...houseNames, ...panelNames(s, w)];
+    for (const name of this.names) {
+      if (this.namesDrawn.get(name.id) === name.text) continue;
+      this.namesDrawn.set(name.id, name.text);
+      if (name.kind === 'label') d.setLabel(name.id, name.text);
+      else d.setText(name.id, name.text);
+    }
+  }
+
+  /** A street's houses, fences and plan marks, from its lists. */
+  private paintStreet(n: Street, lists: StreetLists & { objectives: FlagSlot[] }): void {
+    const d = this.display;
+    const names = NAMES[n - 1];
+    for (let h = 1; h <= streetSize(n); h++) {
+      // An empty slot written as such (a delete) differs from one never written: it shows the blank plot.
+      const look = `${String(lists.houses[h])}|${isSet(lists.bis[h])}|${isSet(lists.pools[h])}|${isSet(lists.roundabouts[h])}`;
+      const { name, key } = names.houses[h - 1];
+      const before = this.drawn.get(key);
+      if (!this.changed(key, look)) continue;
+      const layers = houseLayers(lists, h);
+      // A house emptied under the player's eyes shows the blank plot; one never written, nothing.
+      d.setLayers(
+        name,
+        layers.length === 0 && before !== undefined && !this.afresh ? [{ picture: 'empty.png' }] : layers,
+      );
+      d.setOpacity(name, 1);
+    }
+    names.fences.forEach(({ name, key }, k) => this.flag(name, key, isSet(lists.fences[k]), 'selected'));
+    names.marks.forEach(({ name, key }, i) => this.flag(name, key, isSet(lists.objectives[i]), 'validat'));
   }
 
   /** True, noting the value, when an area is to show something else than it last did. */
@@ -163,9 +229,17 @@ export class Painter {
     const keys = s.padKeys;
     if (s.padOpen && keys) {
       this.put('pad keys', keys, () => {
-        for (const key of PAD_KEYS) d.setFlag(key, 'disabled', keys.disabled.has(key));
-        for (const n of NUMBERS) d.setFlag(numberKey(n), 'bisdisabled', keys.marked.has(n));
-        d.setFlag('numkbis', 'selected', false);
+        const was = this.padDrawn;
+        for (const key of PAD_KEYS) {
+          const off = keys.disabled.has(key);
+          if (!was || was.disabled.has(key) !== off) d.setFlag(key, 'disabled', off);
+        }
+        for (const n of NUMBERS) {
+          const marked = keys.marked.has(n);
+          if (!was || was.marked.has(n) !== marked) d.setFlag(numberKey(n), 'bisdisabled', marked);
+        }
+        if (!was) d.setFlag('numkbis', 'selected', false);
+        this.padDrawn = { disabled: keys.disabled, marked: keys.marked };
       });
       this.put('bis on', s.housebisselected, () => d.setFlag('numkbis', 'bischecked', s.housebisselected));
       this.put('temp on', s.houseinterimselection, () =>

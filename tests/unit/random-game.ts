@@ -19,6 +19,8 @@ import { allStreetLists } from '../../src/game/fields';
 import { ruleFaults } from './invariants';
 import { makeRecord, problemText, recordProblem } from '../../src/game/record';
 import { readScreen, screenFaults } from './screen-state';
+import { sheetNames } from '../../src/sheet/names';
+import { words } from '../../src/i18n';
 
 export type Step =
   | { kind: 'tap'; pick: number; prefer: 'any' | 'empty' | 'number' }
@@ -901,7 +903,15 @@ export class RandomGame {
       if (this.h.$(id).classList.contains('disabled') !== (steps === 0))
         faults.push(`${id} looks ${steps === 0 ? 'enabled' : 'disabled'} with ${steps} steps`);
 
-    if (this.elapsed >= RESTORE_AT) faults.push(...screenFaults(s, readScreen()));
+    if (this.elapsed >= RESTORE_AT) {
+      faults.push(...screenFaults(s, readScreen()));
+      // A screen reader hears each house, row and total as the fields stand, however they got there.
+      for (const name of sheetNames(s, words().sheet)) {
+        const el = document.getElementById(name.id);
+        const heard = name.kind === 'label' ? el?.getAttribute('aria-label') : el?.textContent;
+        if (heard !== name.text) faults.push(`${name.id} says "${heard}", expected "${name.text}"`);
+      }
+    }
     this.fail(faults);
   }
 }

@@ -2,11 +2,14 @@
 // 4×, prints a table of medians beside their physical limits measured in the same run and their
 // budgets, and writes
 // bench/results.json. It measures and reports; it asserts nothing.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import type { Browser } from '@playwright/test';
 import { CPU_SLOWDOWN, findChromium, launch } from './browser';
-import { serve } from './server';
+import { serve, type BenchServer } from './server';
 import { BLANK_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
 import {
@@ -26,9 +29,10 @@ import { blankVisit, firstVisit, launchForVisits, LINKS } from './first-visit';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-/** The build measured: `dist/`, or another build folder (BENCH_DIST) to set two builds side by side. */
-const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
-/** Each helper or checkout may run its own bench beside another: BENCH_PORT picks the port. */
+/** The build measured: `dist/`, and beside it in the same run another build's folder (BENCH_DIST), if given. */
+const thisDist = path.join(root, 'dist');
+const otherDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : undefined;
+/** Each helper or checkout may run its own bench beside another: BENCH_PORT picks the port (the other build's is the next). */
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 /** Runs per timed figure; BENCH_RUNS=1 gives a quick look. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -62,7 +66,8 @@ interface Row {
   missing?: string;
 }
 
-const rows: Row[] = [];
+/** The rows of the build whose figures are being taken. */
+let rows: Row[] = [];
 const warnings: string[] = [];
 const warn = (line: string): void => {
   warnings.push(line);
@@ -80,7 +85,7 @@ function fmt(value: number, unit: Row['unit']): string {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
-function printTable(): void {
+function printTable(title: string): void {
   const header = ['figure', 'median', 'spread (min–max)', 'limit (this run)', '× limit', 'budget', 'holds'];
   const lines = rows.map((r) => [
     r.figure,
@@ -96,6 +101,7 @@ function printTable(): void {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const line = (cells: string[]): string => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log('');
+  console.log(title);
   console.log(line(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const l of lines) console.log(line(l));
@@ -271,7 +277,7 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
 }
 
 /** The bytes of every file the worker keeps, from the build's own list in sw.js. */
-function workerKeeps(): number {
+function workerKeeps(dist: string): number {
   const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
   const listed = /^const PLOTMERE_BUILD = (.*);$/m.exec(worker);
   if (!listed) throw new Error('sw.js holds no list of the build');
@@ -279,8 +285,8 @@ function workerKeeps(): number {
   return build.files.reduce((sum, [, size]) => sum + size, 0);
 }
 
-async function firstVisitRows(server: Awaited<ReturnType<typeof serve>>): Promise<unknown> {
-  const kept = workerKeeps();
+async function firstVisitRows(server: Awaited<ReturnType<typeof serve>>, dist: string): Promise<unknown> {
+  const kept = workerKeeps(dist);
   rows.push({
     figure: 'what the worker keeps (every file of the build)',
     unit: 'KB',
@@ -337,9 +343,295 @@ async function firstVisitRows(server: Awaited<ReturnType<typeof serve>>): Promis
   return { kept, ...samples };
 }
 
+/** One build under measure: its folder, its server, its rows and its figures. */
+interface Target {
+  label: string;
+  dist: string;
+  server: BenchServer;
+  rows: Row[];
+  results: Record<string, unknown>;
+}
+
+/** The commit a build folder's checkout stands at, to name the build in the table. */
+function commitOf(dist: string): string {
+  try {
+    return execFileSync('git', ['-C', path.dirname(dist), 'rev-parse', '--short', 'HEAD'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'no commit';
+  }
+}
+
+/** Runs `measure` for each build in turn, its rows going to that build. */
+async function eachBuild(targets: readonly Target[], measure: (t: Target) => Promise<void>): Promise<void> {
+  for (const t of targets) {
+    rows = t.rows;
+    await measure(t);
+  }
+}
+
+/** Cold load, the builds taken in turns with the blank page run by run, so a slow moment falls on all. */
+async function loadRows(browser: Browser, targets: readonly Target[]): Promise<void> {
+  progress(`cold load, ${RUNS} runs each of the home screen and the blank page`);
+  const home = targets.map((): number[] => []);
+  const homeFcp = targets.map((): number[] => []);
+  const blank = targets.map((): number[] => []);
+  for (let i = 0; i < RUNS; i++)
+    for (const [k, t] of targets.entries()) {
+      blank[k].push((await coldLoad(browser, t.server.origin, 'blank')).painted);
+      const sample = await coldLoad(browser, t.server.origin, 'home');
+      home[k].push(sample.painted);
+      homeFcp[k].push(sample.fcp);
+    }
+  for (const [k, t] of targets.entries()) {
+    const load = spread(home[k]);
+    const blankLoad = spread(blank[k]);
+    t.rows.push({
+      figure: 'cold load, home painted',
+      unit: 'ms',
+      value: load.median,
+      spread: load,
+      limit: { label: 'blank page', value: blankLoad.median },
+      budget: '≤ 2.5× the blank page',
+      holds: load.median / blankLoad.median <= 2.5,
+    });
+    t.rows.push({
+      figure: 'cold load, home first paint',
+      unit: 'ms',
+      value: spread(homeFcp[k]).median,
+      spread: spread(homeFcp[k]),
+    });
+    t.results.coldLoad = { homePainted: home[k], homeFcp: homeFcp[k], blankFcp: blank[k] };
+  }
+}
+
+async function openRows(browser: Browser, t: Target): Promise<void> {
+  const origin = t.server.origin;
+  progress(`opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`);
+  const byLoad = await openByNavigation(browser, origin, RUNS);
+  const byTap = await openByTap(browser, origin, RUNS);
+  const blankNav = await blankNavigation(browser, origin, RUNS);
+  for (const [label, samples, floor] of [
+    // A load cannot beat a navigation to a page with no script, plus the wait.
+    [
+      'open sheet (load /scoring) to redrawn',
+      byLoad,
+      { label: 'blank page load + wait', nav: median(blankNav) },
+    ],
+    // A tap on the home's link navigates inside the page: the wait alone.
+    ['open sheet (tap continue) to redrawn', byTap, { label: 'restore wait', nav: 0 }],
+  ] as const) {
+    if (samples.some((s) => !s.drawn)) warn(`${t.label}, ${label}: the sheet did not show the saved game`);
+    const shown = spread(samples.map((x) => x.toShown));
+    rows.push({
+      figure: label.replace('to redrawn', 'to the first frame showing the saved game'),
+      unit: 'ms',
+      value: shown.median,
+      spread: shown,
+      ...(floor.nav > 0
+        ? {
+            limit: { label: 'blank page loaded the same way', value: floor.nav },
+            budget: '≤ 2.5× the blank page loaded the same way',
+            holds: shown.median <= 2.5 * floor.nav,
+          }
+        : {}),
+    });
+    const s = spread(samples.map((x) => x.toPainted));
+    rows.push({
+      figure: `${label}, past the restore`,
+      unit: 'ms',
+      value: s.median,
+      spread: s,
+      limit: { label: floor.label, value: floor.nav + RESTORE_WAIT },
+    });
+  }
+  rows.push({
+    figure: 'blank page load, same steps as the load above',
+    unit: 'ms',
+    value: median(blankNav),
+    spread: spread(blankNav),
+  });
+  rows.push({
+    figure: 'restore run alone (inside the above)',
+    unit: 'ms',
+    value: spread(byLoad.map((x) => x.restoreRun)).median,
+    spread: spread(byLoad.map((x) => x.restoreRun)),
+  });
+  t.results.openSheet = { byLoad, byTap, blankNav, restoreWait: RESTORE_WAIT };
+}
+
+/** The scripted game, the builds taken in turns game by game. */
+async function gameRows(browser: Browser, targets: readonly Target[]): Promise<void> {
+  progress(
+    `sheet actions: the scripted game, ${GAME_RUNS} runs${targets.length > 1 ? ' of each build, in turns' : ''}`,
+  );
+  const games = targets.map((): ActionSample[][] => []);
+  const frames = targets.map((): number[] => []);
+  const afterPaint = targets.map((): number[][] => []);
+  const undo = targets.map(() => false);
+  for (let i = 0; i < GAME_RUNS; i++)
+    for (const [k, t] of targets.entries()) {
+      const game = await playGame(browser, t.server.origin, (line) => warn(`${t.label}: ${line}`));
+      games[k].push(game.samples);
+      frames[k].push(game.frame);
+      afterPaint[k].push(game.afterPaint);
+      undo[k] = game.undo;
+    }
+  for (const [k, t] of targets.entries()) {
+    rows = t.rows;
+    const frame = median(frames[k]);
+    t.results.actions = {
+      perKind: actionRows(games[k], frame, undo[k]),
+      frames: frames[k],
+      samples: games[k],
+      afterPaint: afterPaint[k],
+    };
+    afterPaintRow(afterPaint[k]);
+  }
+}
+
+async function otherRows(browser: Browser, t: Target): Promise<void> {
+  const origin = t.server.origin;
+  if (wanted('undokey')) {
+    progress('the undo key: a whole game, then the history filled');
+    t.results.undoKey = await undoSizeRows(browser, origin);
+  }
+  if (wanted('share')) {
+    progress(`the shared picture of the final sheet, ${RUNS} runs`);
+    const share = await sharePictureTimes(browser, origin, RUNS);
+    for (const [figure, values] of [
+      ['share picture, made (drawn and encoded)', share.map((x) => x.made)],
+      ['share picture, tap to share sheet (made ahead)', share.map((x) => x.tapToShare)],
+    ] as const) {
+      const s = spread(values);
+      rows.push({ figure, unit: 'ms', value: s.median, spread: s });
+    }
+    t.results.sharePicture = share;
+  }
+  if (wanted('bytes')) {
+    progress('bytes of code and pictures');
+    const pics = await pictures(browser, origin);
+    const code = codeBytes(t.dist, pics.homeCode);
+    rows.push({
+      figure: 'JavaScript + CSS, gzip, loaded by the home screen',
+      unit: 'KB',
+      value: code.home / 1024,
+    });
+    rows.push({
+      figure: 'JavaScript + CSS, gzip, whole build (past games, about, share picture loaded when opened)',
+      unit: 'KB',
+      value: code.total / 1024,
+    });
+    rows.push({ figure: 'pictures fetched, home screen', unit: 'KB', value: pics.home.total / 1024 });
+    rows.push({ figure: 'pictures fetched, sheet (full game)', unit: 'KB', value: pics.sheet.total / 1024 });
+    rows.push({
+      figure: 'pictures fetched, sheet + number pad',
+      unit: 'KB',
+      value: pics.sheetWithPad.total / 1024,
+    });
+    t.results.bytes = { code, pictures: pics };
+  }
+  if (wanted('past')) {
+    progress(`past games: the list of 1,000 and the empty list, and one past game, ${RUNS} runs`);
+    const past = await pastGamesFigures(browser, origin, RUNS);
+    rows.push(...past.rows);
+    t.results.pastGames = past.samples;
+  }
+  if (wanted('memory')) {
+    progress(`memory: opening and leaving the sheet ${CYCLES} times`);
+    const mem = await openAndLeave(browser, origin, CYCLES);
+    // Against the first, for the record; against the tenth, once the engine has compiled the
+    // paths an opening takes, the budget: growth that goes on is a leak, growth that stops is not.
+    rows.push({
+      figure: `JS heap after ${CYCLES} openings`,
+      unit: 'MB',
+      value: mem.last.heap / 2 ** 20,
+      limit: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
+    });
+    if (mem.tenth) {
+      rows.push({
+        figure: `JS heap after ${CYCLES} openings, vs the 10th`,
+        unit: 'MB',
+        value: mem.last.heap / 2 ** 20,
+        limit: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
+        budget: '≤ 1.1× the 10th',
+        holds: mem.last.heap / mem.tenth.heap <= 1.1,
+      });
+    }
+    // Compared with the tenth opening: the first may hold what later ones let go, and from the
+    // tenth on any growth is a leak.
+    const listenersBase = mem.tenth ?? mem.first;
+    rows.push({
+      figure: `event listeners after ${CYCLES} openings`,
+      unit: 'count',
+      value: mem.last.listeners,
+      limit: {
+        label: `after the ${mem.tenth ? '10th' : 'first'} (the first: ${mem.first.listeners})`,
+        value: listenersBase.listeners,
+      },
+      // Fewer is no leak; more is.
+      budget: 'no more',
+      holds: mem.last.listeners <= listenersBase.listeners,
+    });
+    rows.push({
+      figure: `DOM nodes after ${CYCLES} openings`,
+      unit: 'count',
+      value: mem.last.nodes,
+      limit: { label: 'after the first', value: mem.first.nodes },
+    });
+    t.results.memory = mem;
+  }
+}
+
+/** A row's figure without its sample counts, to pair it with the same row of the other build. */
+const rowKey = (figure: string): string => figure.replace(/\d+/g, '#');
+
+/** The two builds' medians row by row, and how much the first differs from the second. */
+function printComparison(a: Target, b: Target): void {
+  const others = new Map(b.rows.map((r) => [rowKey(r.figure), r]));
+  const header = ['figure', a.label, b.label, 'change', `${a.label} holds`, `${b.label} holds`];
+  const verdict = (r: Row | undefined): string =>
+    !r || r.holds === undefined || r.missing ? '—' : r.holds ? 'yes' : 'NO';
+  const lines = a.rows.map((r) => {
+    const o = others.get(rowKey(r.figure));
+    const change =
+      o && !r.missing && !o.missing && o.value !== 0
+        ? `${(((r.value - o.value) / o.value) * 100).toFixed(0)} %`
+        : '—';
+    return [
+      r.figure,
+      r.missing ?? fmt(r.value, r.unit),
+      o ? (o.missing ?? fmt(o.value, o.unit)) : 'n/a',
+      change,
+      verdict(r),
+      verdict(o),
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const line = (cells: string[]): string => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log('');
+  console.log(`Side by side, one run (change: ${a.label} against ${b.label}; negative is faster or smaller)`);
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const l of lines) console.log(line(l));
+  console.log('');
+}
+
 async function main(): Promise<void> {
-  const server = await serve(dist, PORT, { [BLANK_PATH]: path.join(here, 'blank.html') });
+  const dists = otherDist ? [thisDist, otherDist] : [thisDist];
+  const targets: Target[] = [];
+  for (const [k, dist] of dists.entries())
+    targets.push({
+      label: `${k === 0 ? 'this build' : 'other build'} (${commitOf(dist)})`,
+      dist,
+      server: await serve(dist, PORT + k, { [BLANK_PATH]: path.join(here, 'blank.html') }),
+      rows: [],
+      results: {},
+    });
   const browser = await launch();
+  const loadAverage = os.loadavg();
   const results: Record<string, unknown> = {
     date: new Date().toISOString(),
     chromium: findChromium(),
@@ -348,215 +640,35 @@ async function main(): Promise<void> {
     runs: RUNS,
     gameRuns: GAME_RUNS,
     cycles: CYCLES,
+    loadAverageAtStart: loadAverage,
   };
   try {
-    if (wanted('first')) results.firstVisit = await firstVisitRows(server);
-    if (wanted('load')) {
-      progress(`cold load, ${RUNS} runs each of the home screen and the blank page`);
-      const home: number[] = [];
-      const homeFcp: number[] = [];
-      const blank: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        // Taken in turns so a slow moment of the machine falls on both.
-        blank.push((await coldLoad(browser, server.origin, 'blank')).painted);
-        const sample = await coldLoad(browser, server.origin, 'home');
-        home.push(sample.painted);
-        homeFcp.push(sample.fcp);
-      }
-      const load = spread(home);
-      const blankLoad = spread(blank);
-      rows.push({
-        figure: 'cold load, home painted',
-        unit: 'ms',
-        value: load.median,
-        spread: load,
-        limit: { label: 'blank page', value: blankLoad.median },
-        budget: '≤ 2.5× the blank page',
-        holds: load.median / blankLoad.median <= 2.5,
+    if (wanted('first'))
+      await eachBuild(targets, async (t) => {
+        t.results.firstVisit = await firstVisitRows(t.server, t.dist);
       });
-      rows.push({
-        figure: 'cold load, home first paint',
-        unit: 'ms',
-        value: spread(homeFcp).median,
-        spread: spread(homeFcp),
-      });
-      results.coldLoad = { homePainted: home, homeFcp, blankFcp: blank };
-    }
-    if (wanted('open')) {
-      progress(
-        `opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`,
-      );
-      const byLoad = await openByNavigation(browser, server.origin, RUNS);
-      const byTap = await openByTap(browser, server.origin, RUNS);
-      const blankNav = await blankNavigation(browser, server.origin, RUNS);
-      for (const [label, samples, floor] of [
-        // A load cannot beat a navigation to a page with no script, plus the wait.
-        [
-          'open sheet (load /scoring) to redrawn',
-          byLoad,
-          { label: 'blank page load + wait', nav: median(blankNav) },
-        ],
-        // A tap on the home's link navigates inside the page: the wait alone.
-        ['open sheet (tap continue) to redrawn', byTap, { label: 'restore wait', nav: 0 }],
-      ] as const) {
-        if (samples.some((s) => !s.drawn)) warn(`${label}: the sheet did not show the saved game`);
-        const shown = spread(samples.map((x) => x.toShown));
-        rows.push({
-          figure: label.replace('to redrawn', 'to the first frame showing the saved game'),
-          unit: 'ms',
-          value: shown.median,
-          spread: shown,
-          ...(floor.nav > 0
-            ? {
-                limit: { label: 'blank page load', value: floor.nav },
-                budget: `≤ 2.5× the blank page loaded the same way (${fmt(floor.nav, 'ms')}): ${(shown.median / floor.nav).toFixed(2)}×`,
-                holds: shown.median <= 2.5 * floor.nav,
-              }
-            : {}),
-        });
-        const s = spread(samples.map((x) => x.toPainted));
-        rows.push({
-          figure: `${label}, past the restore`,
-          unit: 'ms',
-          value: s.median,
-          spread: s,
-          limit: { label: floor.label, value: floor.nav + RESTORE_WAIT },
-        });
-      }
-      rows.push({
-        figure: 'blank page load, same steps as the load above',
-        unit: 'ms',
-        value: median(blankNav),
-        spread: spread(blankNav),
-      });
-      rows.push({
-        figure: 'restore run alone (inside the above)',
-        unit: 'ms',
-        value: spread(byLoad.map((x) => x.restoreRun)).median,
-        spread: spread(byLoad.map((x) => x.restoreRun)),
-      });
-      results.openSheet = { byLoad, byTap, blankNav, restoreWait: RESTORE_WAIT };
-    }
-    if (wanted('actions')) {
-      progress(`sheet actions: the scripted game, ${GAME_RUNS} runs`);
-      const games: ActionSample[][] = [];
-      const frames: number[] = [];
-      const afterPaint: number[][] = [];
-      let undo = false;
-      for (let i = 0; i < GAME_RUNS; i++) {
-        const game = await playGame(browser, server.origin, warn);
-        games.push(game.samples);
-        frames.push(game.frame);
-        afterPaint.push(game.afterPaint);
-        undo = game.undo;
-      }
-      const frame = median(frames);
-      results.actions = { perKind: actionRows(games, frame, undo), frames, samples: games, afterPaint };
-      afterPaintRow(afterPaint);
-    }
-    if (wanted('undokey')) {
-      progress('the undo key: a whole game, then the history filled');
-      results.undoKey = await undoSizeRows(browser, server.origin);
-    }
-    if (wanted('share')) {
-      progress(`the shared picture of the final sheet, ${RUNS} runs`);
-      const share = await sharePictureTimes(browser, server.origin, RUNS);
-      for (const [figure, values] of [
-        ['share picture, made (drawn and encoded)', share.map((x) => x.made)],
-        ['share picture, tap to share sheet (made ahead)', share.map((x) => x.tapToShare)],
-      ] as const) {
-        const s = spread(values);
-        rows.push({ figure, unit: 'ms', value: s.median, spread: s });
-      }
-      results.sharePicture = share;
-    }
-    if (wanted('bytes')) {
-      progress('bytes of code and pictures');
-      const pics = await pictures(browser, server.origin);
-      const code = codeBytes(dist, pics.homeCode);
-      rows.push({
-        figure: 'JavaScript + CSS, gzip, loaded by the home screen',
-        unit: 'KB',
-        value: code.home / 1024,
-      });
-      rows.push({
-        figure: 'JavaScript + CSS, gzip, whole build (past games, about, share picture loaded when opened)',
-        unit: 'KB',
-        value: code.total / 1024,
-      });
-      rows.push({
-        figure: 'pictures fetched, home screen',
-        unit: 'KB',
-        value: pics.home.total / 1024,
-      });
-      rows.push({
-        figure: 'pictures fetched, sheet (full game)',
-        unit: 'KB',
-        value: pics.sheet.total / 1024,
-      });
-      rows.push({
-        figure: 'pictures fetched, sheet + number pad',
-        unit: 'KB',
-        value: pics.sheetWithPad.total / 1024,
-      });
-      results.bytes = { code, pictures: pics };
-    }
-    if (wanted('past')) {
-      progress(`past games: the list of 1,000 and the empty list, and one past game, ${RUNS} runs`);
-      const past = await pastGamesFigures(browser, server.origin, RUNS);
-      rows.push(...past.rows);
-      results.pastGames = past.samples;
-    }
-    if (wanted('memory')) {
-      progress(`memory: opening and leaving the sheet ${CYCLES} times`);
-      const mem = await openAndLeave(browser, server.origin, CYCLES);
-      // Against the first, for the record; against the tenth, once the engine has compiled the
-      // paths an opening takes, the budget: growth that goes on is a leak, growth that stops is not.
-      rows.push({
-        figure: `JS heap after ${CYCLES} openings`,
-        unit: 'MB',
-        value: mem.last.heap / 2 ** 20,
-        limit: { label: 'after the first', value: mem.first.heap / 2 ** 20 },
-      });
-      if (mem.tenth) {
-        rows.push({
-          figure: `JS heap after ${CYCLES} openings, vs the 10th`,
-          unit: 'MB',
-          value: mem.last.heap / 2 ** 20,
-          limit: { label: 'after the 10th', value: mem.tenth.heap / 2 ** 20 },
-          budget: '≤ 1.1×',
-          holds: mem.last.heap / mem.tenth.heap <= 1.1,
-        });
-      }
-      // Compared with the tenth opening: the first may hold what later ones let go, and from the
-      // tenth on any growth is a leak.
-      const listenersBase = mem.tenth ?? mem.first;
-      rows.push({
-        figure: `event listeners after ${CYCLES} openings`,
-        unit: 'count',
-        value: mem.last.listeners,
-        limit: {
-          label: `after the ${mem.tenth ? '10th' : 'first'} (the first: ${mem.first.listeners})`,
-          value: listenersBase.listeners,
-        },
-        // Fewer is no leak; more is.
-        budget: 'no more',
-        holds: mem.last.listeners <= listenersBase.listeners,
-      });
-      rows.push({
-        figure: `DOM nodes after ${CYCLES} openings`,
-        unit: 'count',
-        value: mem.last.nodes,
-        limit: { label: 'after the first', value: mem.first.nodes },
-      });
-      results.memory = mem;
-    }
+    if (wanted('load')) await loadRows(browser, targets);
+    if (wanted('open')) await eachBuild(targets, (t) => openRows(browser, t));
+    if (wanted('actions')) await gameRows(browser, targets);
+    await eachBuild(targets, (t) => otherRows(browser, t));
   } finally {
     await browser.close();
-    await server.close();
+    for (const t of targets) await t.server.close();
   }
-  printTable();
-  results.table = rows;
+  const atEnd = os.loadavg();
+  const load = (l: number[]): string => l.map((x) => x.toFixed(2)).join(', ');
+  for (const t of targets) {
+    rows = t.rows;
+    printTable(`${t.label}: ${path.relative(root, t.dist) || t.dist}`);
+  }
+  if (targets.length > 1) printComparison(targets[0], targets[1]);
+  console.log(
+    `Load average (1, 5, 15 min) at the start: ${load(loadAverage)}; at the end: ${load(atEnd)}; ${os.cpus().length} CPUs.`,
+  );
+  results.loadAverageAtEnd = atEnd;
+  results.builds = targets.map((t) => ({ label: t.label, dist: t.dist, table: t.rows, ...t.results }));
+  // The first build's figures stay where a single build's are.
+  Object.assign(results, targets[0].results, { table: targets[0].rows });
   results.warnings = warnings;
   const out = path.join(here, 'results.json');
   writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);

@@ -228,6 +228,8 @@ export class Narrator {
     const before = this.seen;
     this.seen = { names, ended };
     if (quiet || !before) return;
+    // The painter hands the same names again when none changed: nothing to say but an end.
+    if (names === before.names && ended === before.ended) return;
     const w = this.words();
     let sentence = changeBetween(before.names, names, fields, w, { undone, ended: ended && !before.ended });
     if (sentence === '') return;

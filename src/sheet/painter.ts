@@ -13,7 +13,7 @@ import {
   type Street,
   type StreetLists,
 } from '../game/rules';
-import { streetLists, type SheetFields } from '../game/fields';
+import { newGameFields, streetLists, type GameFields, type SheetFields } from '../game/fields';
 import { NUMBERS, PAD_KEYS, numberKey } from '../game/pad-keys';
 import { houseLayers } from './house-picture';
 import { headerTotal, houseLabel, planBanner, planName, planPoints } from './texts';
@@ -49,6 +49,15 @@ function elementNames(n: Street): StreetNames {
 }
 
 const NAMES = STREETS.map(elementNames);
+
+/** Every plain value of the game, with the end and the panel's place: all that the panel shows. */
+const PANEL_FIELDS: ReadonlyArray<keyof SheetFields> = [
+  ...(Object.entries(newGameFields()) as Array<[keyof GameFields, unknown]>)
+    .filter(([, value]) => !Array.isArray(value))
+    .map(([key]) => key),
+  'endgame',
+  'moved',
+];
 
 type Lists = StreetLists & { objectives: FlagSlot[] };
 const LIST_NAMES = ['houses', 'bis', 'pools', 'roundabouts', 'fences', 'objectives'] as const;
@@ -88,6 +97,8 @@ export class Painter {
 
   /** Each street as last drawn: a copy of its lists, and its houses' names in the words they were made in. */
   private streets: Array<{ lists: Lists; words: SheetWords; names: Name[] } | undefined> = [];
+  /** The panel as last drawn: the values it showed, and their names in the words they were made in. */
+  private panel: { values: Record<string, unknown>; words: SheetWords; names: Name[] } | undefined;
 
   /** The names a screen reader was last given, in the order the sheet reads. */
   names: Name[] = [];
@@ -101,22 +112,53 @@ export class Painter {
       this.namesDrawn.clear();
       this.padDrawn = undefined;
       this.streets = [];
+      this.panel = undefined;
     }
-    const d = this.display;
-
     const w = words().sheet;
-    const houseNames: Name[] = [];
-    this.text('cityname', s.cityname);
+    let namesChanged = this.afresh;
     for (const n of STREETS) {
       const lists = streetLists(s, n);
       const kept = this.streets[n - 1];
       // Most touches leave two streets of three as they were: nothing of them to look at again.
       const same = !this.afresh && kept !== undefined && sameLists(kept.lists, lists);
       if (!same) this.paintStreet(n, lists);
-      const named = same && kept.words === w ? kept.names : streetNames(s, w, n);
-      if (!same || named !== kept.names)
-        this.streets[n - 1] = { lists: copyLists(lists), words: w, names: named };
-      houseNames.push(...named);
+      if (same && kept.words === w) continue;
+      this.streets[n - 1] = { lists: copyLists(lists), words: w, names: streetNames(s, w, n) };
+      namesChanged = true;
+    }
+    // The panel shows plain values alone: when none moved, it shows what it showed.
+    const panel = this.panel;
+    if (
+      this.afresh ||
+      !panel ||
+      panel.words !== w ||
+      PANEL_FIELDS.some((key) => panel.values[key] !== s[key])
+    ) {
+      this.paintPanel(s);
+      this.panel = {
+        values: Object.fromEntries(PANEL_FIELDS.map((key) => [key, s[key]])),
+        words: w,
+        names: panelNames(s, w),
+      };
+      namesChanged = true;
+    }
+    this.paintPads(s);
+    // What a screen reader says of each house, row and total follows the state as the pictures do.
+    if (!namesChanged) return;
+    this.names = [...this.streets.flatMap((street) => street?.names ?? []), ...(this.panel?.names ?? [])];
+    for (const name of this.names) {
+      if (this.namesDrawn.get(name.id) === name.text) continue;
+      this.namesDrawn.set(name.id, name.text);
+      if (name.kind === 'label') this.display.setLabel(name.id, name.text);
+      else this.display.setText(name.id, name.text);
+    }
+  }
+
+  /** The tick rows, scores and totals, the end overlay and the panel's place. */
+  private paintPanel(s: SheetFields): void {
+    const d = this.display;
+    this.text('cityname', s.cityname);
+    for (const n of STREETS) {
       this.row(`houseline${n}park`, 'houselineparkentry', s[`parks${n}count`]);
       this.text(`scoringparks${n}`, s[`parks${n}score`]);
       this.text(`scoringplan${n}`, s[`plan${n}score`]);
@@ -155,16 +197,6 @@ export class Painter {
     this.shown('endgame', s.endgame);
     this.flag('scoringpanel', 'moved', s.moved, 'moved');
     this.flag('scoringpanel', 'notmoved', !s.moved, 'notmoved');
-
-    this.paintPads(s);
-    // What a screen reader says of each house, row and total follows the state as the pictures do.
-    this.names = [...houseNames, ...panelNames(s, w)];
-    for (const name of this.names) {
-      if (this.namesDrawn.get(name.id) === name.text) continue;
-      this.namesDrawn.set(name.id, name.text);
-      if (name.kind === 'label') d.setLabel(name.id, name.text);
-      else d.setText(name.id, name.text);
-    }
   }
 
   /** A street's houses, fences and plan marks, from its lists. */

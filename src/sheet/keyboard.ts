@@ -48,7 +48,9 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   const isOpen = (layer: Layer): boolean => $(`#${layer}`)?.hidden === false;
   const topLayer = (): Layer | undefined => LAYERS.find(isOpen);
 
-  const shown = (el: HTMLElement): boolean => el.getClientRects().length > 0 && !el.closest('[hidden]');
+  // Asked as the pads open and close, before the frame: the element's style tells, without the
+  // layout of the whole sheet that its boxes would cost.
+  const shown = (el: HTMLElement): boolean => !el.closest('[hidden]') && el.checkVisibility();
   /** The controls of a layer Tab stops on, in order. */
   const stops = (layer: HTMLElement): HTMLElement[] =>
     Array.from(layer.querySelectorAll<HTMLElement>('button, [tabindex]')).filter(
@@ -58,13 +60,18 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   const enabled = (el: HTMLElement | null): el is HTMLElement =>
     el !== null && !el.classList.contains('disabled') && shown(el);
 
+  /** The house last made the streets' tab stop, so that the next move need not look for it. */
+  let stop: HTMLElement | null = null;
+
   /** The house that is the streets' tab stop. */
-  const houseStop = (): HTMLElement | null => $(`${HOUSE}[tabindex="0"]`) ?? $(HOUSE);
+  const houseStop = (): HTMLElement | null =>
+    stop?.isConnected && stop.tabIndex === 0 ? stop : ($(`${HOUSE}[tabindex="0"]`) ?? $(HOUSE));
 
   const makeStop = (house: HTMLElement): void => {
     const was = houseStop();
     if (was && was !== house) was.tabIndex = -1;
-    house.tabIndex = 0;
+    if (house.tabIndex !== 0) house.tabIndex = 0;
+    stop = house;
   };
 
   /** The key a layer gives the focus to as it opens. */
@@ -127,7 +134,18 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     firstFocus(now)?.focus({ preventScroll: true });
   };
 
-  const watcher = new MutationObserver(layersChanged);
+  // The focus follows in the frame that shows the layer, before its style is worked out, so the
+  // sheet's style is worked out once for the touch and the focus together.
+  let due = false;
+  let stopped = false;
+  const watcher = new MutationObserver(() => {
+    if (due) return;
+    due = true;
+    requestAnimationFrame(() => {
+      due = false;
+      if (!stopped) layersChanged();
+    });
+  });
   for (const layer of LAYERS) {
     const el = $(`#${layer}`);
     if (el) watcher.observe(el, { attributes: true, attributeFilter: ['hidden'] });
@@ -235,6 +253,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   // A game restored over: its overlay or pad may be open already.
   layersChanged();
   return () => {
+    stopped = true;
     dropDigit();
     watcher.disconnect();
     root.removeEventListener('keydown', onKey);

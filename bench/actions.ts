@@ -56,7 +56,10 @@ interface Step {
 export interface ActionSample {
   kind: ActionKind;
   selector: string;
+  /** The handler's run and the microtasks it left (an observer's, a promise's). */
   duration: number;
+  /** The handler's synchronous run alone. */
+  sync: number;
   /** Storage writes the handler made: the keys whose text changed. */
   writes: number;
   /** Those writes alone: same count, key and value lengths. */
@@ -275,6 +278,7 @@ export async function playGame(
           kind: step.kind,
           selector: step.selector,
           duration: record.duration,
+          sync: record.sync,
           writes: record.writes.length,
           writesAlone: await timeWrites(page, record.writes),
           ruleWrites: changed.length,

@@ -17,7 +17,10 @@ export interface HandlerRecord {
   /** The pointerdown that started the binding's wait, or null when none came before. */
   touch: number | null;
   start: number;
+  /** From the handler's start until the microtasks it left have run. */
   duration: number;
+  /** The handler's own synchronous run, without those microtasks. */
+  sync: number;
   writes: Array<[number, number]>;
   /** When the first frame after the handler was painted; null until then. */
   painted: number | null;

@@ -44,6 +44,14 @@
     });
   }
 
+  /**
+   * Calls back once the microtasks queued so far have run, and those they queued in turn, to a
+   * depth no handler reaches: each hop goes to the back of the queue.
+   */
+  function afterMicrotasks(done, hops = 16) {
+    queueMicrotask(() => (hops > 1 ? afterMicrotasks(done, hops - 1) : done()));
+  }
+
   /** The median time between animation frames over `count` frames: the page's frame interval. */
   function frameInterval(count) {
     return new Promise((resolve) => {
@@ -77,9 +85,22 @@
           return callback.apply(this, args);
         } finally {
           const end = performance.now();
-          state.writes = null;
-          const record = { delay, touch, start, duration: end - start, writes, painted: null };
+          const record = {
+            delay,
+            touch,
+            start,
+            duration: end - start,
+            sync: end - start,
+            writes,
+            painted: null,
+          };
           state.handlers.push(record);
+          // What the handler left to microtasks (an observer of what it changed, a promise it
+          // settled) runs before anything else and is its work too: the handler ends when they have.
+          afterMicrotasks(() => {
+            state.writes = null;
+            record.duration = performance.now() - start;
+          });
           afterNextFrame((painted) => {
             record.painted = painted;
           });

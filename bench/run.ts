@@ -188,13 +188,20 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
   const floor = median(actions.map((s) => s.taskFloor));
   const floorLabel = `its floor (${median(actions.map((s) => s.writes))} changed keys' writes and one change, in a task)`;
   rows.push({
-    figure: `sheet action${undo ? ' (undo recording on)' : ''}, median of ${actions.length}`,
+    figure: `sheet action${undo ? ' (undo recording on)' : ''}, with its microtasks, median of ${actions.length}`,
     unit: 'ms',
     value: mid,
     spread: spread(perRun.map((run) => median(run.map((s) => s.duration)))),
     limit: { label: floorLabel, value: floor },
     budget: '≤ 4× its floor',
     holds: mid <= 4 * floor,
+  });
+  rows.push({
+    figure: "sheet action, the handler's own run without the microtasks it left, median",
+    unit: 'ms',
+    value: median(actions.map((s) => s.sync)),
+    spread: spread(perRun.map((run) => median(run.map((s) => s.sync)))),
+    budget: 'no budget; inside the median above',
   });
   rows.push({
     figure:
@@ -266,6 +273,7 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
         0.95,
       ),
       max: Math.max(...of.map((s) => s.duration)),
+      syncMedian: median(of.map((s) => s.sync)),
       writes: median(of.map((s) => s.writes)),
       writesAloneMedian: median(of.map((s) => s.writesAlone)),
       ruleWrites: median(of.map((s) => s.ruleWrites)),
@@ -355,7 +363,7 @@ interface Target {
 /** The commit a build folder's checkout stands at, to name the build in the table. */
 function commitOf(dist: string): string {
   try {
-    return execFileSync('git', ['-C', path.dirname(dist), 'rev-parse', '--short', 'HEAD'], {
+    return execFileSync('git', ['-C', path.dirname(dist), 'describe', '--always', '--dirty'], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
     }).trim();

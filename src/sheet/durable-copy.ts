@@ -133,8 +133,14 @@ export class DurableCopy {
 
   /** A touch wrote the game's keys: the copy follows, numbered after the last change, when they changed. */
   changed(): void {
-    if (this.store && JSON.stringify(storedGame(this.storage)) === this.asked) return;
-    void this.next();
+    if (!this.store) {
+      void this.next();
+      return;
+    }
+    const keys = storedGame(this.storage);
+    const text = JSON.stringify(keys);
+    // The game just read and written out serves the change too: reading it again costs as much.
+    if (text !== this.asked) void this.next({}, { keys, text });
   }
 
   /** Whether the storage holds no game at all. */
@@ -193,13 +199,14 @@ export class DurableCopy {
   /** The next change, numbered; `none`: no game in progress after it, whatever the storage holds. */
   private next(
     options: { keep?: GameRecord; withdraw?: string; unconditional?: boolean; none?: boolean } = {},
+    read?: { keys: Record<string, string>; text: string },
   ): Promise<DurableAnswer> {
     // Without a copy the storage is left exactly as the game wrote it.
     if (!this.store) return Promise.resolve({ ok: false, full: false });
     this.seq = Math.max(this.seq, storedSeq(this.storage)) + 1;
     const { none, ...change } = options;
-    const keys = none ? {} : storedGame(this.storage);
-    this.asked = JSON.stringify(keys);
+    const keys = none ? {} : (read?.keys ?? storedGame(this.storage));
+    this.asked = none || !read ? JSON.stringify(keys) : read.text;
     // An end or a reset leaves the storage empty, the number too: the copy says the newer. A
     // storage that refused some of the game is left without a number, so the start takes the copy.
     return this.enqueue({ game: { seq: this.seq, keys }, ...change, epoch: this.epoch });

@@ -134,18 +134,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     firstFocus(now)?.focus({ preventScroll: true });
   };
 
-  // The focus follows in the frame that shows the layer, before its style is worked out, so the
-  // sheet's style is worked out once for the touch and the focus together.
-  let due = false;
-  let stopped = false;
-  const watcher = new MutationObserver(() => {
-    if (due) return;
-    due = true;
-    requestAnimationFrame(() => {
-      due = false;
-      if (!stopped) layersChanged();
-    });
-  });
+  const watcher = new MutationObserver(layersChanged);
   for (const layer of LAYERS) {
     const el = $(`#${layer}`);
     if (el) watcher.observe(el, { attributes: true, attributeFilter: ['hidden'] });
@@ -253,7 +242,6 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   // A game restored over: its overlay or pad may be open already.
   layersChanged();
   return () => {
-    stopped = true;
     dropDigit();
     watcher.disconnect();
     root.removeEventListener('keydown', onKey);

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { fullGameStorage, fullGameFields, LAST_HOUSE } from './full-game';
+import { shownLayers } from '../tests/written-houses';
 import {
   AFTER_WAIT,
   BLANK_PATH,
@@ -180,12 +181,20 @@ function shownAt(page: Page): Promise<number | null> {
 /** Checks that the sheet shows the saved game: the last house's picture and the grand total. */
 async function showsFullGame(page: Page): Promise<boolean> {
   const { street, house } = LAST_HOUSE;
-  const expected = `${fullGameFields()[`houses${street}`][house]}.png`;
-  const picture = await page
+  const number = String(fullGameFields()[`houses${street}`][house]);
+  const style = await page
     .locator(`#houseline${street} .house[data-houseindex="${house}"]`)
-    .evaluate((el) => getComputedStyle(el).backgroundImage);
+    .evaluate((el) => {
+      const css = getComputedStyle(el);
+      return [css.backgroundImage, css.backgroundPosition, css.backgroundSize] as const;
+    });
+  // A build may draw the number from a file of its own or from its part of the written houses.
+  const shown = shownLayers(...style);
   const total = await page.locator('#totalfinal').textContent();
-  return picture.includes(expected) && total?.trim() === String(fullGameFields().total);
+  return (
+    (shown.includes(number) || shown.includes(`${number}.png`)) &&
+    total?.trim() === String(fullGameFields().total)
+  );
 }
 
 /** Opening the sheet on a full saved game by loading /scoring (the app reopened on its sheet). */

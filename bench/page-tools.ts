@@ -39,13 +39,42 @@ export async function withProbe(page: Page): Promise<void> {
   await page.addInitScript({ path: PROBE });
 }
 
-/** Puts a saved game into the origin's storage, from the blank page so no app code runs. */
+/**
+ * Drops the durable copy of the game in progress, the records kept: the storage alone holds the
+ * game, as a build from before the copy left it.
+ */
+export async function dropGameCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // Never made here: a database this made would lack the app's stores.
+    const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
+      const request = indexedDB.open('plotmere-records');
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => (request.error?.name === 'AbortError' ? resolve(null) : reject(request.error));
+    });
+    if (db === null) return;
+    if (db.objectStoreNames.contains('playing'))
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('playing', 'readwrite');
+        tx.objectStore('playing').clear();
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    db.close();
+  });
+}
+
+/**
+ * Puts a saved game into the origin's storage, from the blank page so no app code runs; the
+ * durable copy an earlier run left goes, or the start would take it for the newer game.
+ */
 export async function fillStorage(page: Page, stored: Record<string, string>): Promise<void> {
   await page.goto(BLANK_PATH);
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of entries) localStorage.setItem(key, value);
   }, Object.entries(stored));
+  await dropGameCopy(page);
 }
 
 export async function tap(page: Page, selector: string): Promise<void> {

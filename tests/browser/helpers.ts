@@ -1,6 +1,7 @@
 // Shared steps of the browser tests: open the app, tap like a finger, wait past the sheet's waits.
 import { expect, type Page } from '@playwright/test';
 import { ENDING_TAPS, endingGameStorage } from '../../bench/ending-game';
+import { dropGameCopy } from '../../bench/page-tools';
 import { pictureFileName } from '../../src/sheet/sheet-picture';
 import { shownLayers } from '../written-houses';
 
@@ -49,30 +50,7 @@ export async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
-/**
- * Drops the durable copy of the game in progress, the records kept: the storage alone holds the
- * game, as a build from before the copy left it.
- */
-export async function dropGameCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    // Never made here: a database this made would lack the app's stores.
-    const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
-      const request = indexedDB.open('plotmere-records');
-      request.onupgradeneeded = () => request.transaction?.abort();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => (request.error?.name === 'AbortError' ? resolve(null) : reject(request.error));
-    });
-    if (db === null) return;
-    if (db.objectStoreNames.contains('playing'))
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('playing', 'readwrite');
-        tx.objectStore('playing').clear();
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-    db.close();
-  });
-}
+export { dropGameCopy };
 
 /** Erases all the app keeps on this device, as clearing the site's data does: the storage and the database. */
 export async function eraseSiteData(page: Page): Promise<void> {

@@ -59,7 +59,14 @@ async function endGame(page: Page): Promise<void> {
 }
 
 const screens: Array<[string, (page: Page) => Promise<void>]> = [
-  ['home', (page) => open(page, '/')],
+  [
+    'home',
+    async (page) => {
+      await open(page, '/');
+      // Another language's words load when asked for: home is drawn once they are in.
+      await page.locator('.home').waitFor();
+    },
+  ],
   ['about', (page) => open(page, '/about')],
   ['the error screen', (page) => open(page, '/nothing-here')],
   ['the sheet', (page) => openSheet(page)],

@@ -14,6 +14,7 @@ import {
   type SheetFields,
 } from '../game/fields';
 import {
+  copyFields,
   gameKeys,
   holdsAnyKey,
   holdsEndedGame,
@@ -23,7 +24,7 @@ import {
   type SavedKey,
 } from '../game/saved-game';
 import { isRecordId, makeRecord, newRecordId, recordFault, type GameRecord } from '../game/record';
-import { copyFields, UNDO_KEY } from '../game/history';
+import { UNDO_KEY } from '../game/undo-key';
 import type { Outcome } from '../game/actions';
 import { houseLayers } from './house-picture';
 import { Painter } from './painter';

@@ -8,7 +8,7 @@ import type { GameRecord } from '../game/record';
 import type { DurableCopy } from './durable-copy';
 import type { RecordKeeper } from './game';
 import { storageFullLine } from './texts';
-import { UNDO_KEY } from '../game/history';
+import { UNDO_KEY } from '../game/undo-key';
 
 /** The one line that says the storage is full. */
 export const FULL_LINE = 'storagefull';

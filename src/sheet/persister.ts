@@ -5,7 +5,12 @@ import type { KeyValueStorage } from '../platform/storage';
 import { ENDED_KEY, valueText, type SavedKey } from '../game/saved-game';
 import type { SheetFields } from '../game/fields';
 import type { Outcome } from '../game/actions';
-import type { KeyChanges } from '../game/history';
+
+/** What the storage's writes replaced since last asked: each key's text before, and whether all was erased. */
+export interface KeyChanges {
+  before: Map<string, string | null>;
+  erased: boolean;
+}
 
 /** The saved-game key that carries a game's record id past a restart once it has ended and gone on. */
 export const RECORD_ID_KEY = 'recordid';

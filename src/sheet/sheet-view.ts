@@ -35,7 +35,9 @@ import { Narrator, SAID_REGION } from './names';
 import type { DurableCopy } from './durable-copy';
 import { Keeping } from './keeping';
 import { gameKeys } from '../game/saved-game';
-import { UNDO_KEY, UndoHistory, type Before, type UndoStep } from '../game/history';
+import type { Before } from '../game/history';
+import { UNDO_KEY } from '../game/undo-key';
+import { StoredUndo, type UndoStep } from './stored-undo';
 import { SHEET_DRAWN_MARK, STEPS_WRITTEN_MEASURE } from './measures';
 
 /** Waits of the event table, in ms. */
@@ -105,7 +107,7 @@ export class ScoringboardView extends View {
   /** The game this page shows and plays. */
   readonly game: Game;
   /** The steps the undo control takes back. */
-  readonly undo: UndoHistory;
+  readonly undo: StoredUndo;
   private readonly goHome: () => void;
   private firstrun = true;
   /** Whether the undo controls were last shown enabled; unset until first shown. */
@@ -172,7 +174,7 @@ export class ScoringboardView extends View {
       records: this.keeping.records,
     });
     this.onEndUndone = options.onEndUndone ?? (() => undefined);
-    this.undo = new UndoHistory((key) => this.game.persister.held(key));
+    this.undo = new StoredUndo((key) => this.game.persister.held(key));
     this.follower = new Follower(this.game, {
       oneShot: this.platform.oneShot,
       // The game another window stored comes with that window's steps, when they end on it.

@@ -32,20 +32,15 @@ function textStore(): TextStore & { data: Map<string, string> } {
 test('a whole game plays, saves, loads and undoes with no page at all', () => {
   const s: SheetFields = { ...newGameFields(), ...newInteractionFields() };
   const store = textStore();
-  const history = new UndoHistory((key) => store.get(key));
-  const untouched = { before: new Map<string, string | null>(), erased: false };
+  const history = new UndoHistory();
   const seen: string[] = [];
   /** One touch: the action, its keys kept, one step when it changed the game. */
   const touch = (act: () => Outcome): void => {
-    const before = history.begin(s, untouched);
+    const before = history.begin(s);
     const outcome = act();
-    const changes = { before: new Map<string, string | null>(), erased: false };
     if (outcome.end) store.data.clear();
-    for (const key of outcome.save ?? []) {
-      changes.before.set(key, store.get(key));
-      writeKeys(s, store, [key]);
-    }
-    if (history.commit(s, before, changes)) seen.push(JSON.stringify(copyFields(s)));
+    writeKeys(s, store, outcome.save ?? []);
+    if (history.commit(s, before).step) seen.push(JSON.stringify(copyFields(s)));
   };
   const number = (street: number, house: number, n: number, ...keys: string[]): void => {
     touch(() => touchHouse(s, street, house));
@@ -80,7 +75,7 @@ test('a whole game plays, saves, loads and undoes with no page at all', () => {
   // Undo takes every step back, in order, to the empty sheet.
   seen.pop();
   while (history.canUndo) {
-    history.undo(s, untouched);
+    history.undo(s);
     endInteraction(s);
     expect(JSON.stringify(copyFields(s))).toBe(seen.pop() ?? JSON.stringify(copyFields(newGameFields())));
   }

@@ -7,7 +7,7 @@ import { settings } from '../../src/i18n';
 import type { Platform } from '../../src/platform';
 import { noWindows, type Windows } from '../../src/platform/windows';
 import { valueText, type SavedKey } from '../../src/game/saved-game';
-import { UNDO_KEY } from '../../src/game/history';
+import { UNDO_KEY } from '../../src/game/undo-key';
 import { shownLayers } from '../written-houses';
 
 /** Longer than every wait of the sheet's bindings. */

@@ -2,7 +2,7 @@
 // home that leaves the game as a restart finds it, from the header and from the end-of-game overlay.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
-import { UNDO_KEY } from '../../src/game/history';
+import { UNDO_KEY } from '../../src/game/undo-key';
 import { openSheet, type SheetHarness } from './sheet-harness';
 
 beforeEach(() => vi.useFakeTimers());

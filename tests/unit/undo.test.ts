@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStorage } from '../../src/platform/storage';
 import { ENDED_KEY, gameKeys, holdsGame, loadGame, valueText } from '../../src/game/saved-game';
 import { newGameFields } from '../../src/game/fields';
-import { UNDO_DEPTH, UNDO_KEY, fingerprint } from '../../src/game/history';
+import { UNDO_DEPTH } from '../../src/game/history';
+import { UNDO_KEY, fingerprint } from '../../src/game/undo-key';
 import { AFTER_WAIT, openSheet, type SheetHarness } from './sheet-harness';
 import { readScreen, shownHouses, type ScreenState } from './screen-state';
 import { WAITS } from '../../src/sheet/sheet-view';
@@ -342,6 +343,21 @@ describe('across a restart', () => {
     expect(r.sheet.undo.size).toBe(2);
     r.tap('undogame');
     expect(r.game.houses1).toEqual([null, null, 3]);
+  });
+
+  test('keys a pad wrote with no step of its own go with the step before it, and a restart keeps them there', () => {
+    const h = openSheet();
+    underWay(h);
+    const before = state(h).storage;
+    h.play(1, 7, 'numk9');
+    vi.advanceTimersByTime(AFTER_WAIT);
+    // A plan's pad opened and cancelled changes no field, but writes the pad's keys.
+    h.tap('scoringplan1');
+    h.tap('numkobjectcancel');
+    vi.advanceTimersByTime(AFTER_WAIT);
+    const r = h.restart();
+    r.tap('undogame');
+    expect(state(r).storage).toEqual(before);
   });
 
   test('after an end and the way back, a restart can take back the way back', () => {

@@ -1,7 +1,7 @@
 // Which pad keys a house allows: numbers in the allowed range, action keys from the house, its
 // neighbours and the sheet's counters, bis partners and fence protection.
 import { describe, expect, test } from 'vitest';
-import { NUMBERS, numberKey, padKeys, type PadKey } from '../../src/game/pad-keys';
+import { NUMBERS, asStreet, isHouse, numberKey, padKeys, type PadKey } from '../../src/game/pad-keys';
 import type { GameFields } from '../../src/game/fields';
 import type { Street } from '../../src/game/rules';
 import { fieldsWith } from './street-fixture';
@@ -330,6 +330,14 @@ describe('bis partners', () => {
 describe('fence protection', () => {
   test.each<Case>([
     {
+      name: 'a bis beside the number it copies, no fence between, may still be deleted',
+      street: 2,
+      picture: '5b 5',
+      house: 1,
+      on: ['numkdelete'],
+      off: ['numdelimitright'],
+    },
+    {
       name: 'a 4 right of a fence, with 6 on the left, locks the left fence and delete',
       street: 1,
       picture: '6 . | 4',
@@ -454,4 +462,25 @@ describe('fence protection', () => {
       on: ['numkdelete', 'numkcancel'],
     },
   ])('$name', check);
+});
+
+describe('which touches name a house of the sheet', () => {
+  test.each<[number, number, boolean]>([
+    [1, 1, true],
+    [1, 10, true],
+    [1, 11, false],
+    [2, 11, true],
+    [2, 12, false],
+    [3, 12, true],
+    [3, 13, false],
+    [1, 0, false],
+    [2, -1, false],
+    [3, 2.5, false],
+    [0, 1, false],
+    [4, 1, false],
+    [1.5, 1, false],
+  ])('street %s, house %s: %s', (street, house, named) => {
+    expect(isHouse(street, house)).toBe(named);
+    expect(asStreet(street) !== undefined).toBe(street === 1 || street === 2 || street === 3);
+  });
 });

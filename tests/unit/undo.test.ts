@@ -483,6 +483,16 @@ describe('a damaged or foreign undo key', () => {
   });
 
   test.each([
+    ['a house written since the steps', { houses1: '[null,5]' }, false],
+    ['a fence drawn since the steps', { separateurs1: '[1]', separateurs1count: '1' }, false],
+    ['the city renamed since the steps, which the check leaves aside', { cityname: 'Elmwick' }, true],
+  ])('%s: the steps are taken only when they end on the game as stored', (_, edit, taken) => {
+    const step = key('{"f":{"houses1":[]},"d":["houses1"]}');
+    const h = openSheet({ storage: memoryStorage({ ...game, ...edit, [UNDO_KEY]: step }) });
+    expect(undoDisabled(h)[0]).toBe(!taken);
+  });
+
+  test.each([
     ['not JSON', key('').slice(0, -3)],
     ['another form', key('').replace('"v":1', '"v":2')],
     ['a step out of form', key('{"f":{"houses1":[null,99]}}')],

@@ -57,6 +57,26 @@ function writeGame(storage: KeyValueStorage, game: DurableGame, undo: string | u
   if (undo !== undefined) storage.set('undo', undo);
 }
 
+/**
+ * Puts a game into the storage over whatever another window may have written that has not reached
+ * this window yet: each key is written through, even where this window holds its text already.
+ */
+function overwriteGame(storage: KeyValueStorage, game: DurableGame): void {
+  for (const key of GAME_KEYS) {
+    // A write this window does not know of yet is replaced by one that is sure to go through.
+    storage.set(key, '');
+    const text = game.keys[key];
+    if (text === undefined) storage.remove(key);
+    else storage.set(key, text);
+  }
+  storage.remove(SEQ_KEY);
+  if (Object.keys(game.keys).length === 0) storage.remove('undo');
+}
+
+const sameKeys = (a: Record<string, string>, b: Record<string, string>): boolean =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([key, text]) => b[key] === text);
+
 interface Change {
   game: DurableGame;
   /** Written whatever another window did meanwhile (a reset). */
@@ -157,8 +177,9 @@ export class DurableCopy {
    * The record kept with the game as the storage holds it, in one transaction: none at an end,
    * which erases it (`none`: none whatever the storage holds), the game still played after it.
    */
-  ended(record: GameRecord, none = false): Promise<DurableAnswer> {
-    return this.next({ keep: record, none });
+  ended(record: GameRecord, none = false, ending = false): Promise<DurableAnswer> {
+    // An end, like a reset, comes after whatever another window did meanwhile: its touch gives way.
+    return this.next({ keep: record, none, unconditional: ending });
   }
 
   /** An undone end: the game back in progress and its record withdrawn, together. */
@@ -184,15 +205,23 @@ export class DurableCopy {
    */
   followed(): void {
     this.epoch += 1;
+    // The game taken is another window's: the next touch asks for its change whatever it asked before.
+    this.asked = undefined;
     this.seq = Math.max(this.seq, storedSeq(this.storage));
     const store = this.store;
     if (!store) return;
     this.queue = this.queue.then(async () => {
       const read = await store.read();
-      if (read?.game) {
-        this.seen = read.game.seq;
-        this.seq = Math.max(this.seq, read.game.seq);
-      }
+      const game = read?.game;
+      if (!game) return;
+      this.seen = game.seq;
+      this.seq = Math.max(this.seq, game.seq);
+      // A change asked since carries the storage; a storage ahead of its copy is the start's to take.
+      if (this.unanswered.size > 0 || storedSeq(this.storage) > 0 || this.storage.unsaved?.()) return;
+      if (sameKeys(storedGame(this.storage), game.keys)) return;
+      // Another window's keys landed around a change of the copy they came before: the copy's order wins.
+      overwriteGame(this.storage, game);
+      this.events.overtaken?.();
     });
   }
 
@@ -243,15 +272,16 @@ export class DurableCopy {
       // The storage takes the copy's number while it still holds the change's own.
       this.storage.remove(SEQ_KEY);
       // A reset wins over whatever another window wrote meanwhile: the storage is emptied to match.
-      if (change.unconditional) writeGame(this.storage, { seq: answer.seq, keys: {} }, undefined);
+      if (change.unconditional) overwriteGame(this.storage, { seq: answer.seq, keys: {} });
       return;
     }
     if ('overtaken' in answer) {
       // Another window's change came first: this window's touch gives way to it.
       this.epoch += 1;
+      this.asked = undefined;
       this.seen = answer.overtaken.seq;
       this.seq = Math.max(this.seq, answer.overtaken.seq);
-      writeGame(this.storage, answer.overtaken, undefined);
+      overwriteGame(this.storage, answer.overtaken);
       this.events.overtaken?.();
       return;
     }

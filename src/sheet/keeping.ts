@@ -111,7 +111,7 @@ export class Keeping {
     const copy = this.options.copy!;
     // At an end the storage is erased; after it, the record follows the game still in progress.
     const ending = copy.emptied;
-    const answer = await copy.ended(record);
+    const answer = await copy.ended(record, false, ending);
     if (answer.ok) {
       this.options.tell({ kind: 'records' });
       if (this.shown) this.show(false);
@@ -135,7 +135,7 @@ export class Keeping {
     this.stopRetry = this.options.oneShot(RECORD_RETRY, () => {
       this.stopRetry = undefined;
       if (!this.options.stillOver()) return;
-      void this.options.copy!.ended(record, true).then((answer) => {
+      void this.options.copy!.ended(record, true, true).then((answer) => {
         if (!answer.ok) {
           if (!('overtaken' in answer) && this.options.stillOver()) this.retry(record);
           return;

@@ -43,6 +43,17 @@ export function storedGame(storage: KeyValueStorage): Record<string, string> {
   return keys;
 }
 
+/** The game's keys as this page last wrote or read them, the storage read only for those it forgot. */
+function heldGame(storage: KeyValueStorage): Record<string, string> {
+  const keys: Record<string, string> = {};
+  for (const key of GAME_KEYS) {
+    const known = storage.remembered?.(key);
+    const text = known === undefined ? storage.get(key) : known;
+    if (text !== null) keys[key] = text;
+  }
+  return keys;
+}
+
 /** Puts a game into the storage in place of whatever game it held; other keys stay. */
 function writeGame(storage: KeyValueStorage, game: DurableGame, undo: string | undefined): void {
   for (const key of GAME_KEYS) if (!(key in game.keys)) storage.remove(key);
@@ -90,8 +101,10 @@ interface Change {
 export class DurableCopy {
   /** The number of the last change this window made or took. */
   private seq = 0;
-  /** The game of the last change asked for, as text: a touch that changed none of it asks nothing. */
-  private asked: string | undefined;
+  /** The game of the last change asked for: a touch that changed none of it asks nothing. */
+  private asked: Record<string, string> | undefined;
+  /** A touch's change not asked for yet, its game and the follows made by then; asked once the touch is over. */
+  private due: { keys: Record<string, string>; epoch: number } | undefined;
   /** The number of the copy as this window last knew it stored: a change is written only over it. */
   private seen = 0;
   /** Rises whenever this window takes another's game: changes asked for before then give way. */
@@ -105,10 +118,13 @@ export class DurableCopy {
   constructor(
     private readonly storage: KeyValueStorage,
     private store: DurableStore<GameRecord> | null,
+    /** Runs a touch's change once the touch's task is over, so that the touch does not wait for it. */
+    private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
   ) {}
 
   /** Settles once every change asked for so far has been answered. */
   settled(): Promise<unknown> {
+    this.askDue();
     return this.queue;
   }
 
@@ -146,6 +162,7 @@ export class DurableCopy {
    * for a change of a record, whose game the storage alone cannot stand for (an end erased it).
    */
   leaving(): void {
+    this.askDue();
     if (this.unanswered.size === 0 || [...this.unanswered.values()].some((record) => record)) return;
     if (this.storage.unsaved?.()) return;
     this.storage.set(SEQ_KEY, String(Math.max(...this.unanswered.keys())));
@@ -157,10 +174,22 @@ export class DurableCopy {
       void this.next();
       return;
     }
-    const keys = storedGame(this.storage);
-    const text = JSON.stringify(keys);
-    // The game just read and written out serves the change too: reading it again costs as much.
-    if (text !== this.asked) void this.next({}, { keys, text });
+    // Read from what the storage remembers of its own writes: no read of the storage itself.
+    const keys = heldGame(this.storage);
+    if (this.asked !== undefined && sameKeys(keys, this.asked)) return;
+    this.asked = keys;
+    // Touches that come faster than the copy's writes are asked for as one, the last game.
+    const scheduled = this.due !== undefined;
+    this.due = { keys, epoch: this.epoch };
+    if (!scheduled) this.later(() => this.askDue());
+  }
+
+  /** Asks for the change a touch left, if one is due: before any other change, so that they keep their order. */
+  private askDue(): void {
+    const due = this.due;
+    if (!due) return;
+    this.due = undefined;
+    void this.next({}, due.keys, due.epoch);
   }
 
   /** Whether the storage holds no game at all. */
@@ -179,16 +208,19 @@ export class DurableCopy {
    */
   ended(record: GameRecord, none = false, ending = false): Promise<DurableAnswer> {
     // An end, like a reset, comes after whatever another window did meanwhile: its touch gives way.
+    this.askDue();
     return this.next({ keep: record, none, unconditional: ending });
   }
 
   /** An undone end: the game back in progress and its record withdrawn, together. */
   endUndone(id: string): Promise<DurableAnswer> {
+    this.askDue();
     return this.next({ withdraw: id });
   }
 
   /** A reset confirmed: no game in progress, whatever another window did meanwhile. */
   reset(): Promise<DurableAnswer> {
+    this.askDue();
     return this.next({ unconditional: true, none: true });
   }
 
@@ -196,6 +228,7 @@ export class DurableCopy {
   undoWritten(text: string | null): void {
     const store = this.store;
     if (!store) return;
+    this.askDue();
     this.queue = this.queue.then(() => store.writeUndo(text)).catch(() => undefined);
   }
 
@@ -204,6 +237,8 @@ export class DurableCopy {
    * next is numbered after that game's.
    */
   followed(): void {
+    // A touch's change still due was made on the game given up: asked now, it gives way.
+    this.askDue();
     this.epoch += 1;
     // The game taken is another window's: the next touch asks for its change whatever it asked before.
     this.asked = undefined;
@@ -228,17 +263,18 @@ export class DurableCopy {
   /** The next change, numbered; `none`: no game in progress after it, whatever the storage holds. */
   private next(
     options: { keep?: GameRecord; withdraw?: string; unconditional?: boolean; none?: boolean } = {},
-    read?: { keys: Record<string, string>; text: string },
+    read?: Record<string, string>,
+    epoch = this.epoch,
   ): Promise<DurableAnswer> {
     // Without a copy the storage is left exactly as the game wrote it.
     if (!this.store) return Promise.resolve({ ok: false, full: false });
     this.seq = Math.max(this.seq, storedSeq(this.storage)) + 1;
     const { none, ...change } = options;
-    const keys = none ? {} : (read?.keys ?? storedGame(this.storage));
-    this.asked = none || !read ? JSON.stringify(keys) : read.text;
+    const keys = none ? {} : (read ?? storedGame(this.storage));
+    this.asked = keys;
     // An end or a reset leaves the storage empty, the number too: the copy says the newer. A
     // storage that refused some of the game is left without a number, so the start takes the copy.
-    return this.enqueue({ game: { seq: this.seq, keys }, ...change, epoch: this.epoch });
+    return this.enqueue({ game: { seq: this.seq, keys }, ...change, epoch });
   }
 
   private enqueue(change: Change): Promise<DurableAnswer> {

@@ -296,7 +296,12 @@ export class ScoringboardView extends View {
         if (wait === undefined) {
           this.follower.flush();
           handler(e, target);
-        } else this.follower.whenFollowed(() => handler(e, target));
+        } else {
+          // A key that the game followed meanwhile has disabled is no longer there to press.
+          this.follower.whenFollowed(() => {
+            if (target.matches(selector)) handler(e, target);
+          });
+        }
       };
       this.bind({ event, selector, handler: run, wait, perKey }, this.platform.oneShot);
     };

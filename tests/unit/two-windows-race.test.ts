@@ -198,8 +198,24 @@ test('touches, resets and ends of two windows at random moments never mix a game
       await expectOneGame(shared, windows);
       for (const w of windows) if (w.h.goHome.mock.calls.length === 0) w.h.dispose();
     }),
-    // A fixed seed keeps the suite's run the same each time; RUNS and SEED look further.
-    { numRuns: Number(process.env.RUNS ?? 100), seed: Number(process.env.SEED ?? 26) },
+    {
+      // A fixed seed keeps the suite's run the same each time; RUNS and SEED look further.
+      numRuns: Number(process.env.RUNS ?? 100),
+      seed: Number(process.env.SEED ?? 26),
+      examples: [
+        // A house's tap and a number key both waiting for the other window's change: the key, disabled
+        // on the game that change brings, was once pressed all the same.
+        [
+          [
+            { in: 1, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 2, answer: false },
+            { in: 1, what: 'number', gap: 0, answer: false },
+          ],
+        ],
+      ],
+    },
   );
   console.log(`two windows: ${runs.count} runs, ${runs.resets} resets, ${runs.ended} runs with an end`);
 }, 300_000);

@@ -482,6 +482,15 @@ describe('a damaged or foreign undo key', () => {
     expect(h.house(1, 1).style.backgroundImage).toBe('');
   });
 
+  test('one an earlier build wrote, its stored texts before its flags, is taken whole', () => {
+    const step = '{"f":{"houses1":[]},"w":["houses1"],"d":["debug"],"s":{"recordid":"r1"},"m":1}';
+    const h = openSheet({ storage: memoryStorage({ ...game, [UNDO_KEY]: key(step) }) });
+    h.tap('undogame');
+    vi.advanceTimersByTime(AFTER_WAIT);
+    expect(Object.fromEntries(h.storage.data)).toEqual({ houses1: '[]', total: '0', recordid: 'r1' });
+    expect([h.game.houses1, h.game.moved]).toEqual([[], true]);
+  });
+
   test.each([
     ['a house written since the steps', { houses1: '[null,5]' }, false],
     ['a fence drawn since the steps', { separateurs1: '[1]', separateurs1count: '1' }, false],

@@ -4,7 +4,8 @@
 // and the cache headers a host should send.
 import { defineConfig, type Plugin } from 'vite';
 import { placementCss } from './src/sheet/placement';
-import { wordPicturesCss } from './src/i18n/pictures';
+import { WORD_PICTURES, pictureName, wordPicturesCss } from './src/i18n/pictures';
+import { LANGUAGE_CODES, LOADED_LANGUAGES } from './src/i18n';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
 import { cacheHeaders } from './scripts/cache-headers';
 import { tabIcon } from './scripts/tab-icon';
@@ -20,13 +21,26 @@ function generatedCss(name: string, css: () => string): Plugin {
   };
 }
 
+/** The words and word pictures of each language that loads when chosen: the worker keeps them then. */
+function languagesApart() {
+  return Object.fromEntries(
+    LANGUAGE_CODES.filter((code) => !LOADED_LANGUAGES.includes(code)).map((code) => [
+      code,
+      {
+        module: `src/i18n/${code}.ts`,
+        files: WORD_PICTURES.map((picture) => `img/${pictureName(picture, code)}`),
+      },
+    ]),
+  );
+}
+
 export default defineConfig({
   base: '/',
   plugins: [
     generatedCss('layout', placementCss),
     generatedCss('word-pictures', wordPicturesCss),
     tabIcon(),
-    offlineWorker({ source: 'src/sw/service-worker.ts' }),
+    offlineWorker({ source: 'src/sw/service-worker.ts', languages: languagesApart() }),
     cacheHeaders(),
   ],
   // No inline module-preload polyfill: the policy allows no inline script.

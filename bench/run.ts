@@ -284,19 +284,26 @@ function actionRows(samples: ActionSample[][], frame: number, undo: boolean): Re
   return kinds;
 }
 
-/** The bytes of every file the worker keeps, from the build's own list in sw.js. */
-function workerKeeps(dist: string): number {
+/**
+ * The bytes the worker keeps on a phone that shows one language, from the build's own list in
+ * sw.js: every file but those of the languages that load when chosen, and the largest of those.
+ */
+function workerKeeps(dist: string): { kept: number; core: number; language: number } {
   const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
   const listed = /^const PLOTMERE_BUILD = (.*);$/m.exec(worker);
   if (!listed) throw new Error('sw.js holds no list of the build');
-  const build = JSON.parse(listed[1]) as { files: Array<[string, number, string]> };
-  return build.files.reduce((sum, [, size]) => sum + size, 0);
+  type Listed = Array<[string, number, string]>;
+  const build = JSON.parse(listed[1]) as { files: Listed; languages?: Record<string, Listed> };
+  const bytes = (files: Listed): number => files.reduce((sum, [, size]) => sum + size, 0);
+  const core = bytes(build.files);
+  const language = Math.max(0, ...Object.values(build.languages ?? {}).map(bytes));
+  return { kept: core + language, core, language };
 }
 
 async function firstVisitRows(server: Awaited<ReturnType<typeof serve>>, dist: string): Promise<unknown> {
-  const kept = workerKeeps(dist);
+  const { kept, core, language } = workerKeeps(dist);
   rows.push({
-    figure: 'what the worker keeps (every file of the build)',
+    figure: `what the worker keeps (the build ${fmt(core / 1024, 'KB')} and its largest language ${fmt(language / 1024, 'KB')})`,
     unit: 'KB',
     value: kept / 1024,
     budget: `≤ ${KEPT_BUDGET} KiB`,

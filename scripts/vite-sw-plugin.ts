@@ -41,13 +41,25 @@ function publicFiles(dir: string, prefix = ''): string[] {
 
 const sha256 = (data: string | Uint8Array): string => createHash('sha256').update(data).digest('hex');
 
+/** The files that only a language other than the two the app always carries needs. */
+export interface LanguageFiles {
+  /** The source module of its words, whose chunk the build names with a hash. */
+  module: string;
+  /** Its files copied as they are, relative to the build (its word pictures). */
+  files: readonly string[];
+}
+
 /**
  * Writes the offline worker at the end of the build, from src/sw/service-worker.ts, with the list
  * of every output file and every file copied from public/, each with its size and SHA-256, which the
- * worker's install checks every file against. The cache is named after a hash of that
- * list and of every file's content, so any change to any file makes a new worker with a new cache.
+ * worker's install checks every file against. The files of the languages given apart are listed by
+ * language, which the worker keeps only once a page shows it. The cache is named after a hash of
+ * every list and of every file's content, so any change to any file makes a new worker with a new cache.
  */
-export function offlineWorker(options: { source: string }): Plugin {
+export function offlineWorker(options: {
+  source: string;
+  languages?: Readonly<Record<string, LanguageFiles>>;
+}): Plugin {
   let publicDir = '';
   return {
     name: 'plotmere-offline-worker',
@@ -92,15 +104,38 @@ export function offlineWorker(options: { source: string }): Plugin {
         const body = code.replace(/^export\s*\{\s*\};?\s*$/m, '');
         if (/^\s*(import|export)\b/m.test(body)) this.error(`${options.source} must not import or export`);
 
-        const files = [...contents.keys()].sort().map((file) => {
-          const content = contents.get(file)!;
+        const listed = (file: string) => {
+          const content = contents.get(file);
+          if (content === undefined) this.error(`the build has no ${file} to list`);
           const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
           return [file, bytes.byteLength, sha256(bytes)] as const;
-        });
-        const fingerprint = sha256(
-          files.map(([file, , hash]) => `${file}\0${hash}\n`).join('') + sha256(body),
+        };
+        const apart = new Set<string>();
+        const languages: Record<string, ReturnType<typeof listed>[]> = {};
+        for (const [code, { module, files }] of Object.entries(options.languages ?? {})) {
+          const own = path.resolve(module);
+          const chunks = Object.values(bundle).filter(
+            (output) => output.type === 'chunk' && output.facadeModuleId === own,
+          );
+          if (chunks.length !== 1) this.error(`${module} must be a chunk of its own`);
+          const names = [chunks[0].fileName, ...files];
+          for (const name of names) {
+            if (apart.has(name)) this.error(`${name} belongs to two languages`);
+            apart.add(name);
+          }
+          languages[code] = names.sort().map(listed);
+        }
+        const files = [...contents.keys()]
+          .filter((file) => !apart.has(file))
+          .sort()
+          .map(listed);
+        const everyFile = [...files, ...Object.values(languages).flat()].sort(([a], [b]) =>
+          a < b ? -1 : a > b ? 1 : 0,
         );
-        const build = { cache: `plotmere-${fingerprint.slice(0, 16)}`, files };
+        const fingerprint = sha256(
+          everyFile.map(([file, , hash]) => `${file}\0${hash}\n`).join('') + sha256(body),
+        );
+        const build = { cache: `plotmere-${fingerprint.slice(0, 16)}`, files, languages };
         this.emitFile({
           type: 'asset',
           fileName: WORKER_FILE,

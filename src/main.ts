@@ -11,6 +11,7 @@ import { browserPlatform } from './platform';
 import { registerOfflineWorker } from './platform/offline';
 import { browserLanguageChoice } from './platform/language-choice';
 import { keptGame } from './application/kept-game';
+import { words } from './i18n';
 
 onDeviceReady(() => {
   void startup({
@@ -23,6 +24,6 @@ onDeviceReady(() => {
     createApplication: () => void createApplication(),
   });
 });
-registerOfflineWorker();
+registerOfflineWorker(() => words().lang);
 // Safari shows a touched key's pressed look only when the page listens to touches at all.
 document.addEventListener('touchstart', () => undefined, { passive: true });

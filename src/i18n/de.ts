@@ -26,6 +26,7 @@ export const de: Words = {
     continueGame: 'Partie fortsetzen',
     language: 'Sprache',
     phoneLanguage: 'Sprache des Telefons',
+    languageNeedsConnection: (name) => `Für ${name} ist beim ersten Mal eine Internetverbindung nötig.`,
   },
   about: {
     heading: 'Über Plotmere',

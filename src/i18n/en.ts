@@ -25,6 +25,7 @@ export const en: Words = {
     continueGame: 'Continue the game',
     language: 'Language',
     phoneLanguage: 'The phone’s language',
+    languageNeedsConnection: (name) => `${name} needs a connection the first time it is chosen.`,
   },
   about: {
     heading: 'About Plotmere',

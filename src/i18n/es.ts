@@ -26,6 +26,7 @@ export const es: Words = {
     continueGame: 'Continuar la partida',
     language: 'Idioma',
     phoneLanguage: 'Idioma del teléfono',
+    languageNeedsConnection: (name) => `${name} necesita conexión la primera vez que se elige.`,
   },
   about: {
     heading: 'Acerca de Plotmere',

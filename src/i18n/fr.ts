@@ -25,6 +25,7 @@ export const fr: Words = {
     continueGame: 'Continuer la partie',
     language: 'Langue',
     phoneLanguage: 'Langue du téléphone',
+    languageNeedsConnection: (name) => `${name} demande une connexion la première fois qu’on le choisit.`,
   },
   about: {
     heading: 'À propos de Plotmere',

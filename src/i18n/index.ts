@@ -21,6 +21,9 @@ export const LANGUAGE_NAMES = {
 export type Language = keyof typeof LANGUAGE_NAMES;
 export const LANGUAGE_CODES = Object.keys(LANGUAGE_NAMES) as Language[];
 
+/** The languages whose words come with the app's code; the others load when chosen. */
+export const LOADED_LANGUAGES: readonly Language[] = ['fr', 'en'];
+
 const loaders: Record<Exclude<Language, 'fr' | 'en'>, () => Promise<Words>> = {
   de: () => import('./de').then((m) => m.de),
   es: () => import('./es').then((m) => m.es),
@@ -35,13 +38,18 @@ const loaded = new Map<Language, Words>([
   ['en', en],
 ]);
 
-/** Loads a language's words; one that cannot be loaded (offline, not cached) shows English. */
-export async function loadLanguage(code: string): Promise<void> {
-  if (!isLanguage(code) || loaded.has(code)) return;
+/**
+ * Loads a language's words and says whether they are there; one that cannot be loaded (offline,
+ * not kept on the phone) shows English. A code the app has no words for needs none.
+ */
+export async function loadLanguage(code: string): Promise<boolean> {
+  if (!isLanguage(code) || loaded.has(code)) return true;
   try {
     loaded.set(code, await loaders[code as keyof typeof loaders]());
+    return true;
   } catch {
-    // Nothing to do: the words of a language not loaded are English's.
+    // The words of a language not loaded are English's.
+    return false;
   }
 }
 

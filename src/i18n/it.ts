@@ -26,6 +26,7 @@ export const it: Words = {
     continueGame: 'Continua la partita',
     language: 'Lingua',
     phoneLanguage: 'Lingua del telefono',
+    languageNeedsConnection: (name) => `Per scegliere ${name} la prima volta serve una connessione.`,
   },
   about: {
     heading: 'Informazioni su Plotmere',

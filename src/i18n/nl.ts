@@ -26,6 +26,7 @@ export const nl: Words = {
     continueGame: 'Potje hervatten',
     language: 'Taal',
     phoneLanguage: 'Taal van de telefoon',
+    languageNeedsConnection: (name) => `${name} heeft de eerste keer een internetverbinding nodig.`,
   },
   about: {
     heading: 'Over Plotmere',

@@ -39,6 +39,7 @@ export const pl: Words = {
     continueGame: 'Kontynuuj grę',
     language: 'Język',
     phoneLanguage: 'Język telefonu',
+    languageNeedsConnection: (name) => `${name}: za pierwszym razem potrzebne jest połączenie z internetem.`,
   },
   about: {
     heading: 'O grze Plotmere',

@@ -26,6 +26,7 @@ export const pt: Words = {
     continueGame: 'Continuar a partida',
     language: 'Idioma',
     phoneLanguage: 'Idioma do telefone',
+    languageNeedsConnection: (name) => `${name} precisa de conexão na primeira vez que é escolhido.`,
   },
   about: {
     heading: 'Sobre o Plotmere',

@@ -174,6 +174,8 @@ export interface Words {
     language: string;
     /** The choice that follows the device's own languages. */
     phoneLanguage: string;
+    /** Said when a language never downloaded is chosen with no network; its own name is given. */
+    languageNeedsConnection: (name: string) => string;
   };
   about: {
     heading: string;

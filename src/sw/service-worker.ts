@@ -6,6 +6,9 @@
 // not match (a half-finished deploy answering a missing file with index.html) fails the install,
 // so the running version stays and the next launch tries again.
 //
+// Languages: the words and word pictures of a language that loads when chosen are kept only once a
+// page shows it and asks for them; a new build keeps again every language the old cache held.
+//
 // Updates: a new build's worker installs its own cache beside the old one and then waits; it takes
 // over only when no window of the app is left open (the app was closed, not just left in the
 // background), so a page always runs on the files it started with. The game itself lives in
@@ -15,9 +18,12 @@
 // build drops the module marker at its end and runs the worker as a classic script.
 
 /** Filled in by the build: the cache's name and every file of the build (relative to this worker), its size and SHA-256. */
+type Listed = readonly [file: string, size: number, sha256: string];
 declare const PLOTMERE_BUILD: {
   readonly cache: string;
-  readonly files: ReadonlyArray<readonly [file: string, size: number, sha256: string]>;
+  readonly files: ReadonlyArray<Listed>;
+  /** The files each language that loads when chosen needs, apart from the rest. */
+  readonly languages: Readonly<Record<string, ReadonlyArray<Listed>>>;
 };
 
 // The few pieces of the worker's global scope used here (the page's type library has no worker types).
@@ -28,11 +34,15 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 interface WorkerScope {
   readonly location: { readonly href: string };
   readonly clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -40,7 +50,10 @@ const CACHE_PREFIX = 'plotmere-';
 const CACHE = PLOTMERE_BUILD.cache;
 
 const absolute = (file: string): string => new URL(file, worker.location.href).href;
-const PRECACHED = new Set(PLOTMERE_BUILD.files.map(([file]) => absolute(file)));
+const LANGUAGES = PLOTMERE_BUILD.languages;
+const PRECACHED = new Set(
+  [...PLOTMERE_BUILD.files, ...Object.values(LANGUAGES).flat()].map(([file]) => absolute(file)),
+);
 const INDEX = absolute('index.html');
 const SCOPE = absolute('./');
 
@@ -62,23 +75,59 @@ async function verified(url: string, size: number, hash: string): Promise<Respon
   throw new Error(`${url} is not the file this build lists`);
 }
 
+/** Every listed file, checked, or none: a failure leaves the cache as it was. */
+async function keep(cache: Cache, files: ReadonlyArray<Listed>): Promise<void> {
+  const responses = await Promise.all(
+    files.map(async ([file, size, hash]) => {
+      const url = absolute(file);
+      return [url, await verified(url, size, hash)] as const;
+    }),
+  );
+  await Promise.all(responses.map(([url, response]) => cache.put(url, response)));
+}
+
+/** The languages an earlier build's cache held: word pictures keep their names from build to build. */
+async function languagesKeptBefore(): Promise<string[]> {
+  const kept = new Set<string>();
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(CACHE_PREFIX) || name === CACHE) continue;
+    const held = new Set((await (await caches.open(name)).keys()).map((request) => request.url));
+    for (const [code, files] of Object.entries(LANGUAGES)) {
+      const pictures = files.filter(([file]) => !file.endsWith('.js'));
+      if (pictures.length > 0 && pictures.every(([file]) => held.has(absolute(file)))) kept.add(code);
+    }
+  }
+  return [...kept];
+}
+
 worker.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
+      const languages = await languagesKeptBefore();
+      const files = [...PLOTMERE_BUILD.files, ...languages.flatMap((code) => LANGUAGES[code])];
       // Every file is checked before any is stored, so a failed install leaves no partial cache.
-      const responses = await Promise.all(
-        PLOTMERE_BUILD.files.map(async ([file, size, hash]) => {
-          const url = absolute(file);
-          return [url, await verified(url, size, hash)] as const;
-        }),
-      );
       const cache = await caches.open(CACHE);
       try {
-        await Promise.all(responses.map(([url, response]) => cache.put(url, response)));
+        await keep(cache, files);
       } catch (error) {
         await caches.delete(CACHE);
         throw error;
       }
+    })(),
+  );
+});
+
+// A page showing a language that loads when chosen asks for its files to be kept.
+worker.addEventListener('message', (event) => {
+  const code = (event.data as { keep?: unknown } | null)?.keep;
+  if (typeof code !== 'string' || !Object.hasOwn(LANGUAGES, code)) return;
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      const held = await Promise.all(LANGUAGES[code].map(([file]) => cache.match(absolute(file))));
+      if (held.every(Boolean)) return;
+      // Offline, or a deploy under way: nothing is kept now, and the page asks again next time.
+      await keep(cache, LANGUAGES[code]).catch(() => undefined);
     })(),
   );
 });

@@ -5,9 +5,11 @@ import { homeTemplate } from '../templates/home';
 import { HomeModel } from '../models/screen-values';
 import { eraseGame, newGameDialog, quitDialog } from './dialogs';
 import { holdsGame } from '../game/saved-game';
-import { isLanguage, languageOf, loadLanguage, settings } from '../i18n';
+import { LANGUAGE_NAMES, isLanguage, languageOf, loadLanguage, settings, words } from '../i18n';
 import { browserLanguageChoice, type LanguageChoice } from '../platform/language-choice';
 import { preferredTags } from '../platform/device';
+import { keepLanguage } from '../platform/offline';
+import { showNotice } from './notice';
 
 export interface HomeOptions extends AppViewOptions {
   /** Opens the sheet, once a new game has erased the one in progress. */
@@ -55,16 +57,24 @@ export class HomeView extends View {
     );
   }
 
-  /** Keeps the choice, or drops it for the device's languages, and draws the screen again in it. */
+  /**
+   * Keeps the choice, or drops it for the device's languages, and draws the screen again in it. A
+   * language whose words cannot be loaded (never downloaded, and no network) is not switched to:
+   * the screen stays as it was and says why.
+   */
   async chooseLanguage(code: string): Promise<void> {
     const chosen = isLanguage(code) ? code : null;
-    this.choice.set(chosen);
     const language = chosen ?? languageOf(this.deviceLanguages());
-    await loadLanguage(language);
+    const there = await loadLanguage(language);
     if (this.disposed) return;
-    settings.language = language;
+    if (there) {
+      this.choice.set(chosen);
+      settings.language = language;
+      keepLanguage(language);
+    }
     this.render();
-    this.languageChanged();
+    if (there) this.languageChanged();
+    else if (isLanguage(language)) showNotice(words().home.languageNeedsConnection(LANGUAGE_NAMES[language]));
     this.el.querySelector<HTMLSelectElement>('#languageselect')?.focus();
   }
 

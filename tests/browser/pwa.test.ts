@@ -32,8 +32,11 @@ import {
   type Shared,
 } from './helpers';
 import { WRITTEN_HOUSES } from '../../src/sheet/house-picture';
+import { LANGUAGE_NAMES } from '../../src/i18n';
+import { LANGUAGES } from '../../src/i18n/all';
 import { ENDING_CITY } from '../../bench/ending-game';
 import { cacheControl } from '../../scripts/cache-headers';
+import { filesApart, filesOfLanguage } from '../languages-apart';
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -65,6 +68,13 @@ async function cutTheNetwork(page: Page, context: BrowserContext): Promise<void>
 
 const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
 
+/** The files a cache of the worker holds, as paths relative to the app. */
+const cachedFiles = (page: Page, name: string): Promise<string[]> =>
+  page.evaluate(
+    async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname.slice(1)),
+    name,
+  );
+
 const NEXT_CACHE = 'plotmere-next';
 const NEXT_SCRIPT = 'assets/next-0d1e2f.js';
 const NEXT_SOURCE = "document.documentElement.dataset.build = 'next';\n";
@@ -94,7 +104,7 @@ function nextBuildFolder(): { dir: string; finish: () => void } {
   files.push(entry('index.html', html), entry(NEXT_SCRIPT, NEXT_SOURCE));
   writeFileSync(
     path.join(dir, 'sw.js'),
-    worker.replace(listed, JSON.stringify({ cache: NEXT_CACHE, files })),
+    worker.replace(listed, JSON.stringify({ ...build, cache: NEXT_CACHE, files })),
   );
   return { dir, finish: () => writeFileSync(path.join(dir, NEXT_SCRIPT), NEXT_SOURCE) };
 }
@@ -256,7 +266,7 @@ test.describe('installable', () => {
 });
 
 test.describe('offline', () => {
-  test('after the first load the worker controls the page, its one cache holding every built file', async ({
+  test('after the first load the worker controls the page, its one cache holding every built file but the words of languages not shown', async ({
     page,
   }) => {
     await open(page, '/');
@@ -264,16 +274,68 @@ test.describe('offline', () => {
     const names = await cacheNames(page);
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/^plotmere-[0-9a-f]{16}$/);
-    const cached = await page.evaluate(
-      async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname.slice(1)),
-      names[0],
-    );
-    const expected = builtFiles().filter((file) => file !== 'sw.js');
+    const built = builtFiles().filter((file) => file !== 'sw.js');
+    const apart = filesApart(built);
+    // Six languages, each its words' chunk and its six word pictures.
+    expect(apart.size).toBe(6 * 7);
+    const expected = built.filter((file) => !apart.has(file));
     expect(expected).toEqual(
-      expect.arrayContaining(['index.html', 'manifest.webmanifest', 'img/houses.webp']),
+      expect.arrayContaining([
+        'index.html',
+        'manifest.webmanifest',
+        'img/houses.webp',
+        'img/credits-en.webp',
+      ]),
     );
     expect(expected.some((file) => file.startsWith('fonts/'))).toBe(true);
-    expect(cached.sort()).toEqual(expected.sort());
+    expect((await cachedFiles(page, names[0])).sort()).toEqual(expected.sort());
+  });
+
+  test('a language shown once is kept: offline it opens in it, and one never shown is not switched to', async ({
+    page,
+    context,
+  }) => {
+    await open(page, '/');
+    await controlled(page);
+    const [cache] = await cacheNames(page);
+    const german = filesOfLanguage(builtFiles(), 'de');
+    expect(german).toHaveLength(7);
+    await page.locator('#languageselect').selectOption('de');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    const missing = async (files: string[]): Promise<string[]> => {
+      const held = new Set(await cachedFiles(page, cache));
+      return files.filter((file) => !held.has(file));
+    };
+    await expect.poll(() => missing(german), { timeout: 20_000 }).toEqual([]);
+    // Polish was never shown: none of its files are kept.
+    const polish = filesOfLanguage(builtFiles(), 'pl');
+    expect(await missing(polish)).toEqual(polish);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.home #startplay')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    const start = await page.evaluate(async () => {
+      const url = /url\("([^"]+)"\)/.exec(
+        getComputedStyle(document.querySelector('#startplay')!).backgroundImage,
+      )![1];
+      return { url: new URL(url).pathname, ok: (await fetch(url)).ok };
+    });
+    expect(start).toEqual({ url: '/img/startplay-de.webp', ok: true });
+
+    await page.locator('#languageselect').selectOption('pl');
+    await expect(page.locator('.notice')).toHaveText(
+      LANGUAGES.de.home.languageNeedsConnection(LANGUAGE_NAMES.pl),
+    );
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.locator('#languageselect')).toHaveValue('de');
+    expect((await storage(page))['plotmere-language']).toBe('de');
+
+    // Back online, the same choice switches and is kept in its turn.
+    await context.setOffline(false);
+    await page.locator('#languageselect').selectOption('pl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+    await expect.poll(() => missing(polish), { timeout: 20_000 }).toEqual([]);
   });
 
   test('with the network cut every app path opens, and a game is played and restored', async ({
@@ -360,7 +422,10 @@ test.describe('offline', () => {
       const twice = asked.filter((p, i) => asked.indexOf(p) !== i);
       expect(twice).toEqual([]);
       const built = builtFiles().filter((file) => file !== 'sw.js');
-      expect(new Set(asked.filter((p) => p !== '/scoring').map((p) => p.slice(1)))).toEqual(new Set(built));
+      const apart = filesApart(built);
+      expect(new Set(asked.filter((p) => p !== '/scoring').map((p) => p.slice(1)))).toEqual(
+        new Set(built.filter((file) => !apart.has(file))),
+      );
     } finally {
       await host.close();
     }
@@ -413,6 +478,30 @@ test.describe('offline', () => {
         await next.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting),
       ).toBeNull();
       expect(await storage(next)).toEqual(game);
+    } finally {
+      await host.close();
+    }
+  });
+
+  test('a new build keeps the languages the old one kept, and no other', async ({ context }) => {
+    const host = await hostBuild();
+    try {
+      const page = await context.newPage();
+      await open(page, `${host.origin}/`);
+      await controlled(page);
+      const [oldCache] = await cacheNames(page);
+      await page.locator('#languageselect').selectOption('nl');
+      const built = builtFiles();
+      const dutch = filesOfLanguage(built, 'nl');
+      const held = async (cache: string): Promise<string[]> => {
+        const files = new Set(await cachedFiles(page, cache));
+        return [...filesApart(built)].filter((file) => files.has(file)).sort();
+      };
+      await expect.poll(() => held(oldCache), { timeout: 20_000 }).toEqual(dutch.sort());
+
+      host.nextBuild();
+      expect(await tryUpdate(page)).toBe('installed');
+      expect(await held(NEXT_CACHE)).toEqual(dutch.sort());
     } finally {
       await host.close();
     }

@@ -22,6 +22,7 @@ import {
   type Screen,
 } from './driver';
 import { serveApp, type AppServer } from './server';
+import { filesApart } from '../languages-apart';
 import {
   attribute,
   flags,
@@ -339,7 +340,9 @@ export function engineFlows(engine: EngineName): void {
             (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname.slice(1)),
           names[0],
         );
-        expect(cached.sort()).toEqual(builtFiles());
+        // French is always kept; the languages that load when chosen are kept once shown.
+        const apart = filesApart(builtFiles());
+        expect(cached.sort()).toEqual(builtFiles().filter((file) => !apart.has(file)));
 
         await own.close();
         closed = true;

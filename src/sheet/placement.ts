@@ -16,8 +16,10 @@ import { houseId } from '../templates/scoring';
 import { STREETS_H, STRIP_RAISE } from './wide-layout';
 import type { CaptionedKey } from '../i18n';
 
-const at = (r: Rect, parent: Rect = { x: 0, y: 0, w: 0, h: 0 }): string =>
-  `position:absolute;left:${r.x - parent.x}px;top:${r.y - parent.y}px;width:${r.w}px;height:${r.h}px;`;
+const ORIGIN: Rect = { x: 0, y: 0, w: 0, h: 0 };
+const spot = (r: Rect, parent: Rect = ORIGIN): string => `left:${r.x - parent.x}px;top:${r.y - parent.y}px;`;
+const size = (r: Rect): string => `width:${r.w}px;height:${r.h}px;`;
+const at = (r: Rect, parent: Rect = ORIGIN): string => `position:absolute;${spot(r, parent)}${size(r)}`;
 
 /** The pad keys written with a caption under their picture. */
 export const CAPTIONED_KEYS = [
@@ -38,6 +40,19 @@ export function placementCss(): string {
       `${selector === '#scoringboard' || selector === '.scoringboard' ? selector : `.scoringboard ${selector}`}{${body}}`,
     );
   const whole = { x: 0, y: 0, w: FRAME.w, h: FRAME.h };
+  // A row of like elements: what they share is said once, under the selector they all match.
+  const group = (shared: string, items: ReadonlyArray<readonly [string, Rect]>, parent?: Rect): void => {
+    const first = items[0][1];
+    const alike = items.every(([, r]) => r.w === first.w && r.h === first.h);
+    rule(shared, `position:absolute;${alike ? size(first) : ''}`);
+    for (const [selector, r] of items) rule(selector, alike ? spot(r, parent) : spot(r, parent) + size(r));
+  };
+  const row = (selector: string, list: readonly Rect[], parent?: Rect): void =>
+    group(
+      selector,
+      list.map((r, i) => [`${selector}:nth-child(${i + 1})`, r] as const),
+      parent,
+    );
 
   rule('#scoringboard', `width:${FRAME.w}px;height:${FRAME.h}px;`);
   rule('.scoringboard', `position:relative;overflow:hidden;width:${FRAME.w}px;height:${FRAME.h}px;`);
@@ -80,20 +95,34 @@ export function placementCss(): string {
     const n = i + 1;
     rule(`#houseline${n}park`, at(s.park.area));
     rule(`#houseline${n}park .houselineparklist`, 'position:absolute;inset:0;');
-    s.park.boxes.forEach((b, k) =>
-      rule(`.houselineparkentry[data-houseline="${n}"][data-parkindex="${k + 1}"]`, at(b, s.park.area)),
+    const entry = `.houselineparkentry[data-houseline="${n}"]`;
+    group(
+      entry,
+      s.park.boxes.map((b, k) => [`${entry}[data-parkindex="${k + 1}"]`, b] as const),
+      s.park.area,
     );
     rule(`#houseline${n}`, at(s.area));
-    s.houses.forEach((h, k) => rule(`#${houseId(n, k + 1)}`, at(h, s.area)));
-    s.fences.forEach((f, k) =>
-      rule(`.separator[data-houseline="${n}"][data-separatorindex="${k + 1}"]`, at(f, s.area)),
+    group(
+      `#houseline${n} .house`,
+      s.houses.map((h, k) => [`#${houseId(n, k + 1)}`, h] as const),
+      s.area,
     );
-    s.objectives.forEach((o, k) =>
-      rule(`.objectived[data-houseline="${n}"][data-separatorindex="${k + 1}"]`, at(o, s.area)),
-    );
+    for (const kind of ['separator', 'objectived'] as const) {
+      const shared = `.${kind}[data-houseline="${n}"]`;
+      group(
+        shared,
+        (kind === 'separator' ? s.fences : s.objectives).map(
+          (r, k) => [`${shared}[data-separatorindex="${k + 1}"]`, r] as const,
+        ),
+        s.area,
+      );
+    }
   });
 
-  pad.numberKeys.forEach((r, n) => rule(`#numk${n}`, at(r)));
+  group(
+    '#numlist > [data-action="num"]',
+    pad.numberKeys.map((r, n) => [`#numk${n}`, r] as const),
+  );
   for (const id of [
     'numkbis',
     'numkdelete',
@@ -126,10 +155,17 @@ export function placementCss(): string {
     h: pad.investKeys[0].h + 80,
   };
   rule('#numinvest', at(investArea));
-  pad.investKeys.forEach((r, i) => rule(`#numinvestdata${i + 1}`, at(r, investArea)));
-  pad.investValues.forEach((r, i) => rule(`#numinvestvalues .numinvestdataval:nth-child(${i + 1})`, at(r)));
+  group(
+    '#numinvest > .num',
+    pad.investKeys.map((r, i) => [`#numinvestdata${i + 1}`, r] as const),
+    investArea,
+  );
+  row('#numinvestvalues .numinvestdataval', pad.investValues);
 
-  planPad.valueKeys.forEach((r, i) => rule(`#numkobject${i + 1}`, at(r)));
+  group(
+    '#numlistobjectif > [data-action="num"]',
+    planPad.valueKeys.map((r, i) => [`#numkobject${i + 1}`, r] as const),
+  );
   rule('#numkobjectcancel', at(planPad.cancel));
   rule('#numkobjectclose', at(planPad.close));
   rule('#planpadheading', at(planPad.heading));
@@ -147,8 +183,6 @@ export function placementCss(): string {
   }
 
   const area = (id: string, r: Rect): void => rule(`#${id}`, at(r));
-  const row = (selector: string, list: readonly Rect[], parent: Rect): void =>
-    list.forEach((r, i) => rule(`${selector}:nth-child(${i + 1})`, at(r, parent)));
 
   area('scoringplan', panel.plans.area);
   panel.plans.boxes.forEach((r, i) => rule(`#scoringplan${i + 1}`, at(r, panel.plans.area)));

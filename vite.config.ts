@@ -5,7 +5,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { placementCss } from './src/sheet/placement';
 import { WORD_PICTURES, pictureName, wordPicturesCss } from './src/i18n/pictures';
-import { LANGUAGE_CODES, LOADED_LANGUAGES } from './src/i18n';
+import { FALLBACK, LANGUAGE_CODES, LOADED_LANGUAGES } from './src/i18n';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
 import { cacheHeaders } from './scripts/cache-headers';
 import { tabIcon } from './scripts/tab-icon';
@@ -21,13 +21,16 @@ function generatedCss(name: string, css: () => string): Plugin {
   };
 }
 
-/** The words and word pictures of each language that loads when chosen: the worker keeps them then. */
+/**
+ * The word pictures of every language but English, the one shown when a language's words cannot
+ * be loaded, and the words of each language that loads when chosen: the worker keeps them once shown.
+ */
 function languagesApart() {
   return Object.fromEntries(
-    LANGUAGE_CODES.filter((code) => !LOADED_LANGUAGES.includes(code)).map((code) => [
+    LANGUAGE_CODES.filter((code) => code !== FALLBACK).map((code) => [
       code,
       {
-        module: `src/i18n/${code}.ts`,
+        ...(LOADED_LANGUAGES.includes(code) ? {} : { module: `src/i18n/${code}.ts` }),
         files: WORD_PICTURES.map((picture) => `img/${pictureName(picture, code)}`),
       },
     ]),

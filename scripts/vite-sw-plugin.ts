@@ -41,10 +41,23 @@ function publicFiles(dir: string, prefix = ''): string[] {
 
 const sha256 = (data: string | Uint8Array): string => createHash('sha256').update(data).digest('hex');
 
-/** The files that only a language other than the two the app always carries needs. */
+/**
+ * The icons a browser fetches for itself when the app is put on the home screen, which it then
+ * keeps: the manifest's and the page's touch icon. No page of the app asks for them.
+ */
+export function installIcons(manifest: string, page: string, base: string): string[] {
+  const icons = (JSON.parse(manifest) as { icons?: Array<{ src: string }> }).icons ?? [];
+  const touch = [...page.matchAll(/<link rel="apple-touch-icon" href="([^"]+)"/g)].map((m) =>
+    m[1].startsWith(base) ? m[1].slice(base.length) : m[1],
+  );
+  // The manifest's own addresses are relative to it, at the root of the build.
+  return [...icons.map((icon) => icon.src.replace(/^\.\//, '')), ...touch];
+}
+
+/** The files that only one language needs, beside what every phone keeps. */
 export interface LanguageFiles {
-  /** The source module of its words, whose chunk the build names with a hash. */
-  module: string;
+  /** The source module of its words, whose chunk the build names with a hash; none when they come with the app's code. */
+  module?: string;
   /** Its files copied as they are, relative to the build (its word pictures). */
   files: readonly string[];
 }
@@ -53,7 +66,7 @@ export interface LanguageFiles {
  * Writes the offline worker at the end of the build, from src/sw/service-worker.ts, with the list
  * of every output file and every file copied from public/, each with its size and SHA-256, which the
  * worker's install checks every file against. The files of the languages given apart are listed by
- * language, which the worker keeps only once a page shows it. The cache is named after a hash of
+ * language, which the worker keeps only once a page shows it; the install icons are left out. The cache is named after a hash of
  * every list and of every file's content, so any change to any file makes a new worker with a new cache.
  */
 export function offlineWorker(options: {
@@ -61,11 +74,13 @@ export function offlineWorker(options: {
   languages?: Readonly<Record<string, LanguageFiles>>;
 }): Plugin {
   let publicDir = '';
+  let base = '/';
   return {
     name: 'plotmere-offline-worker',
     apply: 'build',
     configResolved(config) {
       publicDir = config.publicDir;
+      base = config.base;
     },
     // Build only: the dev server injects its styles inline, which this policy forbids. The meta
     // goes right after the charset, before anything the page loads.
@@ -110,15 +125,23 @@ export function offlineWorker(options: {
           const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
           return [file, bytes.byteLength, sha256(bytes)] as const;
         };
-        const apart = new Set<string>();
+        const text = (file: string): string => {
+          const content = contents.get(file);
+          return typeof content === 'string' ? content : Buffer.from(content ?? '').toString('utf8');
+        };
+        const apart = new Set<string>(installIcons(text('manifest.webmanifest'), text('index.html'), base));
+        for (const icon of apart) if (!contents.has(icon)) this.error(`the icon ${icon} is not in the build`);
         const languages: Record<string, ReturnType<typeof listed>[]> = {};
         for (const [code, { module, files }] of Object.entries(options.languages ?? {})) {
-          const own = path.resolve(module);
-          const chunks = Object.values(bundle).filter(
-            (output) => output.type === 'chunk' && output.facadeModuleId === own,
-          );
-          if (chunks.length !== 1) this.error(`${module} must be a chunk of its own`);
-          const names = [chunks[0].fileName, ...files];
+          const names = [...files];
+          if (module) {
+            const own = path.resolve(module);
+            const chunks = Object.values(bundle).filter(
+              (output) => output.type === 'chunk' && output.facadeModuleId === own,
+            );
+            if (chunks.length !== 1) this.error(`${module} must be a chunk of its own`);
+            names.push(chunks[0].fileName);
+          }
           for (const name of names) {
             if (apart.has(name)) this.error(`${name} belongs to two languages`);
             apart.add(name);

@@ -19,7 +19,8 @@ export async function shownPictures(page: Page, selector: string): Promise<strin
 /** Opens a path of the app and waits until start-up has routed to a screen. */
 export async function open(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => document.querySelector('#content')?.firstElementChild !== null);
+  // Until the frame's content area exists and holds the screen (a page still starting has neither).
+  await page.waitForFunction(() => (document.querySelector('#content')?.firstElementChild ?? null) !== null);
 }
 
 /** Opens the sheet and waits past its restore and second scaling. */

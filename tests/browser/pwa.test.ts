@@ -36,7 +36,7 @@ import { LANGUAGE_NAMES } from '../../src/i18n';
 import { LANGUAGES } from '../../src/i18n/all';
 import { ENDING_CITY } from '../../bench/ending-game';
 import { cacheControl } from '../../scripts/cache-headers';
-import { filesApart, filesOfLanguage } from '../languages-apart';
+import { filesApart, filesOfLanguage, installIcons, keptFiles } from '../kept-files';
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -275,20 +275,27 @@ test.describe('offline', () => {
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/^plotmere-[0-9a-f]{16}$/);
     const built = builtFiles().filter((file) => file !== 'sw.js');
-    const apart = filesApart(built);
-    // Six languages, each its words' chunk and its six word pictures.
-    expect(apart.size).toBe(6 * 7);
-    const expected = built.filter((file) => !apart.has(file));
+    // Six languages, each its words' chunk and its six word pictures, and French's pictures.
+    expect(filesApart(built).size).toBe(6 * 7 + 6);
+    const expected = keptFiles(built, DIST, 'fr');
+    // The icons a browser fetches to put the app on the home screen are not the pages' to keep.
+    expect(installIcons(DIST)).toEqual(
+      expect.arrayContaining(['img/icon-192.png', 'img/apple-touch-icon.png']),
+    );
+    expect(expected).not.toContain('img/icon-512.png');
     expect(expected).toEqual(
       expect.arrayContaining([
         'index.html',
         'manifest.webmanifest',
         'img/houses.webp',
         'img/credits-en.webp',
+        'img/credits.webp',
       ]),
     );
     expect(expected.some((file) => file.startsWith('fonts/'))).toBe(true);
-    expect((await cachedFiles(page, names[0])).sort()).toEqual(expected.sort());
+    await expect
+      .poll(async () => (await cachedFiles(page, names[0])).sort(), { timeout: 20_000 })
+      .toEqual(expected.sort());
   });
 
   test('a language shown once is kept: offline it opens in it, and one never shown is not switched to', async ({
@@ -418,14 +425,24 @@ test.describe('offline', () => {
       await controlled(page);
       const loaded = await page.evaluate(() => performance.getEntriesByType('resource').length);
       expect(loaded).toBeGreaterThan(10);
-      const asked = host.requests.filter((p) => p !== '/sw.js');
-      const twice = asked.filter((p, i) => asked.indexOf(p) !== i);
-      expect(twice).toEqual([]);
       const built = builtFiles().filter((file) => file !== 'sw.js');
-      const apart = filesApart(built);
-      expect(new Set(asked.filter((p) => p !== '/scoring').map((p) => p.slice(1)))).toEqual(
-        new Set(built.filter((file) => !apart.has(file))),
-      );
+      // The sheet shows no word picture: French's are fetched once the page says it shows French.
+      const asked = (): string[] => host.requests.filter((p) => p !== '/sw.js');
+      await expect
+        .poll(
+          () =>
+            new Set(
+              asked()
+                .filter((p) => p !== '/scoring')
+                .map((p) => p.slice(1)),
+            ),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toEqual(new Set(keptFiles(built, DIST, 'fr')));
+      const twice = asked().filter((p, i, all) => all.indexOf(p) !== i);
+      expect(twice).toEqual([]);
     } finally {
       await host.close();
     }
@@ -497,11 +514,13 @@ test.describe('offline', () => {
         const files = new Set(await cachedFiles(page, cache));
         return [...filesApart(built)].filter((file) => files.has(file)).sort();
       };
-      await expect.poll(() => held(oldCache), { timeout: 20_000 }).toEqual(dutch.sort());
+      // French was shown first, then Dutch.
+      const both = [...filesOfLanguage(built, 'fr'), ...dutch].sort();
+      await expect.poll(() => held(oldCache), { timeout: 20_000 }).toEqual(both);
 
       host.nextBuild();
       expect(await tryUpdate(page)).toBe('installed');
-      expect(await held(NEXT_CACHE)).toEqual(dutch.sort());
+      expect(await held(NEXT_CACHE)).toEqual(both);
     } finally {
       await host.close();
     }

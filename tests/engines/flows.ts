@@ -22,7 +22,7 @@ import {
   type Screen,
 } from './driver';
 import { serveApp, type AppServer } from './server';
-import { filesApart } from '../languages-apart';
+import { keptFiles } from '../kept-files';
 import {
   attribute,
   flags,
@@ -335,14 +335,20 @@ export function engineFlows(engine: EngineName): void {
         const names = await page.evaluate(() => caches.keys(), undefined);
         expect(names).toHaveLength(1);
         expect(names[0]).toMatch(/^plotmere-[0-9a-f]{16}$/);
-        const cached = await page.evaluate(
-          async (name) =>
-            (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname.slice(1)),
-          names[0],
+        // English is always kept; French, shown here, is kept once the page has said so; no install icon.
+        const expected = keptFiles(builtFiles(), DIST, 'fr');
+        const cached = await waitUntil(
+          page,
+          async ({ name, expected }) => {
+            const held = (await (await caches.open(name)).keys()).map((r) =>
+              new URL(r.url).pathname.slice(1),
+            );
+            return held.length >= expected ? held : null;
+          },
+          { name: names[0], expected: expected.length },
+          20_000,
         );
-        // French is always kept; the languages that load when chosen are kept once shown.
-        const apart = filesApart(builtFiles());
-        expect(cached.sort()).toEqual(builtFiles().filter((file) => !apart.has(file)));
+        expect(cached?.sort()).toEqual(expected);
 
         await own.close();
         closed = true;

@@ -6,13 +6,29 @@ import './styles/pressed.css';
 import './styles/language.css';
 import { startup } from './application/startup';
 import { createApplication } from './application';
-import { onDeviceReady, requestPreferredLanguage, keepScreenAwake, swallowBackKey } from './platform/device';
+import {
+  onDeviceReady,
+  preferredTags,
+  requestPreferredLanguage,
+  keepScreenAwake,
+  swallowBackKey,
+} from './platform/device';
 import { browserPlatform } from './platform';
 import { registerOfflineWorker } from './platform/offline';
 import { browserLanguageChoice } from './platform/language-choice';
 import { keptGame } from './application/kept-game';
 import { words } from './i18n';
+import { startSheetEarly } from './sheet/early-start';
+import { startHomeEarly } from './views/home-early';
+import { holdsGame } from './game/saved-game';
 
+startSheetEarly();
+startHomeEarly({
+  pathname: location.pathname,
+  chosen: browserLanguageChoice.get(),
+  preferred: preferredTags(),
+  inProgress: holdsGame(browserPlatform.storage),
+});
 onDeviceReady(() => {
   void startup({
     requestLanguage: requestPreferredLanguage,

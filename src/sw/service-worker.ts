@@ -7,9 +7,9 @@
 // so the running version stays and the next launch tries again.
 //
 // Languages: a language's word pictures, and its words when they load when chosen, are kept only
-// once a page has shown it: those the page loaded before the install (in the HTTP cache), those a
-// page asks for later, and, in a new build, those the old cache held. English, which a language
-// whose words cannot be loaded falls back to, is always kept.
+// once a page has shown it and asked for them (as soon as this worker runs), and, in a new build,
+// those the old cache held. English, which a language whose words cannot be loaded falls back to,
+// is always kept.
 //
 // Updates: a new build's worker installs its own cache beside the old one and then waits; it takes
 // over only when no window of the app is left open (the app was closed, not just left in the
@@ -102,27 +102,10 @@ async function languagesKeptBefore(): Promise<string[]> {
   return [...kept];
 }
 
-/** The languages of which the page has loaded a word picture: it showed them before this install. */
-async function languagesShown(): Promise<string[]> {
-  const shown = await Promise.all(
-    Object.entries(LANGUAGES).map(async ([code, files]) => {
-      const pictures = files.filter(([file]) => !file.endsWith('.js'));
-      const cached = await Promise.all(
-        pictures.map(async ([file]) => {
-          const request = new Request(absolute(file), { cache: 'only-if-cached', mode: 'same-origin' });
-          return (await fetch(request).catch(() => null))?.ok === true;
-        }),
-      );
-      return cached.includes(true) ? code : null;
-    }),
-  );
-  return shown.filter((code): code is string => code !== null);
-}
-
 worker.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const languages = [...new Set([...(await languagesKeptBefore()), ...(await languagesShown())])];
+      const languages = await languagesKeptBefore();
       const files = [...PLOTMERE_BUILD.files, ...languages.flatMap((code) => LANGUAGES[code])];
       // Every file is checked before any is stored, so a failed install leaves no partial cache.
       const cache = await caches.open(CACHE);

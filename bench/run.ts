@@ -600,8 +600,11 @@ async function otherRows(browser: Browser, t: Target): Promise<void> {
   }
 }
 
-/** A row's figure without its sample counts, to pair it with the same row of the other build. */
-const rowKey = (figure: string): string => figure.replace(/\d+/g, '#');
+/**
+ * A row's figure without its sample counts and sizes, to pair it with the same row of the other
+ * build; a link's name ("slow 3G") stays, so the two links' rows never pair with each other.
+ */
+const rowKey = (figure: string): string => figure.replace(/\d+(?!G\b)/g, '#');
 
 /** The two builds' medians row by row, and how much the first differs from the second. */
 function printComparison(a: Target, b: Target): void {

@@ -292,10 +292,6 @@ export function recordFault(value: unknown): string | null {
   return problem && problemText(problem);
 }
 
-export function isRecord(value: unknown): value is GameRecord {
-  return recordFault(value) === null;
-}
-
 /** The record's game as field values, ready for a sheet to draw: fresh lists, never the record's own. */
 export function fieldsOfRecord(record: GameRecord): GameFields {
   return JSON.parse(JSON.stringify(record.game)) as GameFields;

@@ -1,6 +1,15 @@
 // The saved game: value forms, the loader (with bad values treated as absent) and a full round trip.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { gameKeys, loadGame, valueText, writeKeys } from '../../src/game/saved-game';
+import {
+  ENDED_KEY,
+  gameKeys,
+  holdsAnyKey,
+  holdsEndedGame,
+  holdsGame,
+  loadGame,
+  valueText,
+  writeKeys,
+} from '../../src/game/saved-game';
 import { newGameFields, type GameFields } from '../../src/game/fields';
 import { memoryStorage, webStorage } from '../../src/platform/storage';
 import { openSheet } from './sheet-harness';
@@ -136,6 +145,37 @@ describe('the loader', () => {
   test('a refusal count above 3 reads as no refusal at all', () => {
     expect(load({ penalties: '7' }).fields.penalties).toBe(0);
     expect(load({ penalties: '3' }).fields.penalties).toBe(3);
+  });
+});
+
+describe('what a store holds, as home asks it', () => {
+  const store = (keys: Record<string, string>) => {
+    const s = memoryStorage(keys);
+    return { get: (key: string) => s.get(key), count: () => s.count() };
+  };
+  const unreadable = {
+    get: (): string | null => {
+      throw new Error('denied');
+    },
+    count: (): number => {
+      throw new Error('denied');
+    },
+  };
+  test.each([
+    ['nothing', {}, [false, false, false]],
+    ['the undo steps alone', { undo: '{}' }, [true, false, false]],
+    ['a game in progress', { houses1: '[null,3]' }, [true, false, true]],
+    ['the keys written after an end', { houses1: '[null,3]', [ENDED_KEY]: '1' }, [true, true, false]],
+  ])('%s: any key, an ended game, a game in progress', (_, keys, expected) => {
+    const s = store(keys);
+    expect([holdsAnyKey(s), holdsEndedGame(s), holdsGame(s)]).toEqual(expected);
+  });
+  test('a store that cannot be read holds nothing, and no game', () => {
+    expect([holdsAnyKey(unreadable), holdsEndedGame(unreadable), holdsGame(unreadable)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

@@ -508,6 +508,11 @@ describe('a damaged or foreign undo key', () => {
     ['a step naming an unknown field', key('{"f":{"houses9":[]}}')],
     ['a step removing the undo key', key('{"f":{},"d":["undo"]}')],
     ['a step that is no object', key('7')],
+    ['a step with no fields', key('{"e":1}')],
+    ['a step whose end is no flag', key('{"f":{},"e":2}')],
+    ['a step whose panel is no flag', key('{"f":{},"m":7}')],
+    ['a sound step beside one out of form', key('{"f":{}},7')],
+    ['more steps than are ever kept', key(Array(UNDO_DEPTH + 1).fill('{"f":{}}').join(','))],
     ['steps ending on another game', key('{"f":{"total":3}}', `${ends}x`)],
   ])('%s: read as no steps, and the game still loads', (_, text) => {
     const storage = memoryStorage({ ...game, [UNDO_KEY]: text });

@@ -26,10 +26,17 @@ afterEach(() => {
 
 const park = (street: number): string => `#houseline${street}park .houselineparklist`;
 
-function typeName(h: SheetHarness, ...texts: string[]): void {
+/** Among typed texts: the frame is painted here, and the steps written. */
+const PAINTED = Symbol('painted');
+
+function typeName(h: SheetHarness, ...texts: Array<string | typeof PAINTED>): void {
   const input = h.$('citynameinput') as HTMLInputElement;
   h.tap('editcityname');
   for (const text of texts) {
+    if (text === PAINTED) {
+      vi.advanceTimersByTime(AFTER_WAIT);
+      continue;
+    }
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
@@ -219,6 +226,7 @@ describe('taps that change nothing are no step', () => {
     ['the panel sliding', (h) => [1, 2, 3].forEach(() => h.tap('panelup'))],
     ['a touch on the pools area', (h) => h.tap('pools')],
     ['clicking into the name without typing', (h) => typeName(h)],
+    ['a name typed, its step written, then erased in the same editing', (h) => typeName(h, 'P', PAINTED, '')],
     // Its lists grow by empty slots, which hold the same game.
     ['a delete on an empty house', (h) => h.play(1, 9, 'numkdelete')],
     ['a delete on an empty house at the end of a street', (h) => h.play(3, 12, 'numkdelete')],
@@ -228,9 +236,12 @@ describe('taps that change nothing are no step', () => {
     const steps = h.sheet.undo.size;
     taps(h);
     expect(h.sheet.undo.size).toBe(steps);
+    // The stored steps say the same, and still end on the game: a restart takes them all.
+    const r = h.restart();
+    expect(r.sheet.undo.size).toBe(steps);
     // The next undo takes back what the player last saw change: the ranking.
-    h.tap('undogame');
-    expect(h.game.interimnumlist).toBe(0);
+    r.tap('undogame');
+    expect(r.game.interimnumlist).toBe(0);
   });
 });
 

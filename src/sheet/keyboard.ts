@@ -48,9 +48,12 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   const isOpen = (layer: Layer): boolean => $(`#${layer}`)?.hidden === false;
   const topLayer = (): Layer | undefined => LAYERS.find(isOpen);
 
-  // Asked as the pads open and close, before the frame: the element's style tells, without the
-  // layout of the whole sheet that its boxes would cost.
-  const shown = (el: HTMLElement): boolean => !el.closest('[hidden]') && el.checkVisibility();
+  // The style alone tells, up to the sheet: a box or a visibility check would lay the whole sheet out.
+  const shown = (el: HTMLElement): boolean => {
+    for (let e: HTMLElement | null = el; e && e !== root.parentElement; e = e.parentElement)
+      if (e.hidden || getComputedStyle(e).display === 'none') return false;
+    return true;
+  };
   /** The controls of a layer Tab stops on, in order. */
   const stops = (layer: HTMLElement): HTMLElement[] =>
     Array.from(layer.querySelectorAll<HTMLElement>('button, [tabindex]')).filter(
@@ -134,7 +137,23 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     firstFocus(now)?.focus({ preventScroll: true });
   };
 
-  const watcher = new MutationObserver(layersChanged);
+  // After a key the focus follows in the same task, so the next key finds it there. After a finger
+  // it follows in the frame that shows the layer, before its paint: the touch then works the
+  // sheet's style out once, in that frame, rather than once for the focus and again for the frame.
+  let byFinger = false;
+  let due = 0;
+  const followNow = (): void => {
+    cancelAnimationFrame(due);
+    due = 0;
+    layersChanged();
+  };
+  const watcher = new MutationObserver(() => {
+    if (!byFinger) followNow();
+    else if (!due) due = requestAnimationFrame(followNow);
+  });
+  const onPointer = (): void => {
+    byFinger = true;
+  };
   for (const layer of LAYERS) {
     const el = $(`#${layer}`);
     if (el) watcher.observe(el, { attributes: true, attributeFilter: ['hidden'] });
@@ -209,6 +228,9 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   };
 
   const onKey = (e: KeyboardEvent): void => {
+    byFinger = false;
+    // A key pressed before the frame of a layer a finger opened finds the focus moved first.
+    if (due) followNow();
     if (e.altKey || e.ctrlKey || e.metaKey || isTyping(e.target)) return;
     const layer = topLayer();
     const layerEl = layer ? $(`#${layer}`) : null;
@@ -239,12 +261,15 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
 
   root.addEventListener('keydown', onKey);
   root.addEventListener('focusin', onFocus);
+  root.addEventListener('pointerdown', onPointer, { capture: true });
   // A game restored over: its overlay or pad may be open already.
   layersChanged();
   return () => {
     dropDigit();
     watcher.disconnect();
+    cancelAnimationFrame(due);
     root.removeEventListener('keydown', onKey);
     root.removeEventListener('focusin', onFocus);
+    root.removeEventListener('pointerdown', onPointer, { capture: true });
   };
 }

@@ -179,6 +179,55 @@ test.describe('the streets by keyboard', () => {
   });
 });
 
+/**
+ * Watches the number pad: where the focus is as the pad opens or closes (seen by an observer made
+ * after the sheet's, in the same task), and once the frame after it has been painted.
+ */
+async function watchPadFocus(page: Page): Promise<() => Promise<Record<string, string>>> {
+  await page.evaluate(() => {
+    const pad = document.querySelector<HTMLElement>('#numberselection');
+    const seen: Record<string, string> = {};
+    (window as unknown as { padFocus: Record<string, string> }).padFocus = seen;
+    const where = (): string => {
+      const el = document.activeElement as HTMLElement | null;
+      if (el?.matches('.houseline .house')) return `house ${el.dataset.houseline}.${el.dataset.houseindex}`;
+      return el?.id || 'body';
+    };
+    new MutationObserver(() => {
+      const now = pad?.hidden ? 'closed' : 'open';
+      seen[`${now}, same task`] = where();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (seen[`${now}, painted`] = where());
+        channel.port2.postMessage(0);
+      });
+    }).observe(pad!, { attributes: true, attributeFilter: ['hidden'] });
+  });
+  return () =>
+    page.evaluate(() => ({ ...(window as unknown as { padFocus: Record<string, string> }).padFocus }));
+}
+
+test('opened by a key, the pad has the focus in that key’s own task; opened by a finger, by the frame that shows it', async ({
+  page,
+}) => {
+  await freshSheet(page);
+  let seen = await watchPadFocus(page);
+  await openPad(page, 1, 2);
+  expect(await seen()).toMatchObject({ 'open, same task': 'numk1' });
+  await press(page, 'Escape');
+  expect(await seen()).toMatchObject({ 'closed, same task': 'house 1.2' });
+
+  await page.reload();
+  await page.locator('#scoringboardcontent').waitFor();
+  seen = await watchPadFocus(page);
+  await page.locator(houseSelector(1, 3)).tap();
+  await expect(page.locator('#numberselection')).toBeVisible();
+  await expect.poll(seen).toMatchObject({ 'open, painted': 'numk1' });
+  await page.locator('#numkcancel').tap();
+  await expect(page.locator('#numberselection')).toBeHidden();
+  await expect.poll(seen).toMatchObject({ 'closed, painted': 'house 1.3' });
+});
+
 test.describe('the number pad by keyboard', () => {
   test('opens on the key of the house’s number; Escape closes it as cancel does, back on the house', async ({
     page,

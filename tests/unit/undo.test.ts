@@ -523,7 +523,14 @@ describe('a damaged or foreign undo key', () => {
     ['a step whose end is no flag', key('{"f":{},"e":2}')],
     ['a step whose panel is no flag', key('{"f":{},"m":7}')],
     ['a sound step beside one out of form', key('{"f":{}},7')],
-    ['more steps than are ever kept', key(Array(UNDO_DEPTH + 1).fill('{"f":{}}').join(','))],
+    [
+      'more steps than are ever kept',
+      key(
+        Array(UNDO_DEPTH + 1)
+          .fill('{"f":{}}')
+          .join(','),
+      ),
+    ],
     ['steps ending on another game', key('{"f":{"total":3}}', `${ends}x`)],
   ])('%s: read as no steps, and the game still loads', (_, text) => {
     const storage = memoryStorage({ ...game, [UNDO_KEY]: text });

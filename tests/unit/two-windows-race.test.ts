@@ -137,11 +137,19 @@ test('a number written in one window as the other confirms a reset leaves the re
   await expectOneGame(shared, [a, b]);
 });
 
-type Op = { in: 0 | 1; what: 'number' | 'reset' | 'refusal' | 'undo' | 'back'; gap: number; answer: boolean };
+type Op = {
+  in: 0 | 1;
+  what: 'number' | 'reset' | 'refusal' | 'end' | 'undo' | 'back';
+  gap: number;
+  answer: boolean;
+};
+
+/** The shortest time between two taps of one finger, in ms. */
+const ONE_TAP = 80;
 
 const op: fc.Arbitrary<Op> = fc.record({
   in: fc.constantFrom<0 | 1>(0, 1),
-  what: fc.constantFrom<Op['what']>('number', 'number', 'refusal', 'refusal', 'undo', 'reset', 'back'),
+  what: fc.constantFrom<Op['what']>('number', 'number', 'refusal', 'refusal', 'end', 'undo', 'reset', 'back'),
   gap: fc.integer({ min: 0, max: 3 }),
   answer: fc.boolean(),
 });
@@ -156,12 +164,19 @@ test('touches, resets and ends of two windows at random moments never mix a game
       const windows = [a, b];
       let ended = false;
       for (const w of windows) w.copy.events = { ...w.copy.events };
+      // Two windows may be touched within the same millisecond; one finger's taps in one window
+      // are a tap apart at the least.
+      const lastTouch = [-Infinity, -Infinity];
       for (const o of ops) {
         const w = windows[o.in];
         if (w.h.goHome.mock.calls.length > 0) continue;
+        const since = Date.now() - lastTouch[o.in];
+        if (since < ONE_TAP) vi.advanceTimersByTime(ONE_TAP - since);
         w.h.bringToFront();
         switch (o.what) {
           case 'number': {
+            // The streets are out of reach under the end's overlay.
+            if (w.h.game.endgame) break;
             const house = emptyHouse(w.h.game);
             if (!house) break;
             w.h.tap(w.h.house(house[0], house[1]));
@@ -173,11 +188,19 @@ test('touches, resets and ends of two windows at random moments never mix a game
           case 'refusal':
             w.h.press('refuspenalites');
             break;
+          case 'end':
+            // Refusals with the panel's wait between them, up to the one that ends the game, which
+            // lands among the other window's touches like any other.
+            for (let i = 0; i < 3 && w.h.game.penalties < 2 && !w.h.game.endgame; i++)
+              w.h.tap('refuspenalites');
+            if (!w.h.game.endgame) w.h.press('refuspenalites');
+            break;
           case 'undo':
             w.h.press(w.h.game.endgame ? 'undogame2' : 'undogame');
             break;
           case 'back':
-            if (w.h.game.endgame) w.h.press('backgame');
+            // Its button is on the end's overlay: there is none to touch before the overlay shows.
+            if (w.h.game.endgame && !w.h.$('endgame').hidden) w.h.press('backgame');
             break;
           case 'reset':
             w.h.press(w.h.game.endgame ? 'resetgame2' : 'resetgame');
@@ -187,6 +210,7 @@ test('touches, resets and ends of two windows at random moments never mix a game
             runs.resets += 1;
             break;
         }
+        lastTouch[o.in] = Date.now();
         vi.advanceTimersByTime(o.gap);
         if (o.answer) await tasks(1 + o.gap);
         else await Promise.resolve();

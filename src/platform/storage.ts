@@ -45,6 +45,12 @@ export interface KeyValueStorage {
   unsaved?(key?: string): number;
 }
 
+/** What a storage holds for a key: the text it remembers when it does, read otherwise. */
+export function heldText(storage: KeyValueStorage, key: string): string | null {
+  const known = storage.remembered?.(key);
+  return known === undefined ? storage.get(key) : known;
+}
+
 /** What the owner of a storage does with a write the browser refused. */
 export interface RefusalHandler {
   /** Frees some space (the storage is full); true when it did, and the write is tried again. */

@@ -4,7 +4,7 @@
 // when a copy could not be written, or was still unwritten as the page went), and writes the other
 // to match. The end, an undone end and
 // a reset change the copy and the record in one transaction.
-import type { KeyValueStorage } from '../platform/storage';
+import { heldText, type KeyValueStorage } from '../platform/storage';
 import type { DurableAnswer, DurableGame, DurableStore } from '../platform/durable';
 import type { GameRecord } from '../game/record';
 import { ENDED_KEY, gameKeys } from '../game/saved-game';
@@ -33,22 +33,14 @@ function storedSeq(storage: KeyValueStorage): number {
   return Number.isSafeInteger(seq) && seq > 0 ? seq : 0;
 }
 
-/** The game's keys as the storage holds them, with their texts. */
-export function storedGame(storage: KeyValueStorage): Record<string, string> {
+/**
+ * The game's keys as the storage holds them, with their texts; `held`: as this page last wrote or
+ * read them, the storage read only for those it forgot.
+ */
+export function storedGame(storage: KeyValueStorage, held = false): Record<string, string> {
   const keys: Record<string, string> = {};
   for (const key of GAME_KEYS) {
-    const text = storage.get(key);
-    if (text !== null) keys[key] = text;
-  }
-  return keys;
-}
-
-/** The game's keys as this page last wrote or read them, the storage read only for those it forgot. */
-function heldGame(storage: KeyValueStorage): Record<string, string> {
-  const keys: Record<string, string> = {};
-  for (const key of GAME_KEYS) {
-    const known = storage.remembered?.(key);
-    const text = known === undefined ? storage.get(key) : known;
+    const text = held ? heldText(storage, key) : storage.get(key);
     if (text !== null) keys[key] = text;
   }
   return keys;
@@ -175,7 +167,7 @@ export class DurableCopy {
       return;
     }
     // Read from what the storage remembers of its own writes: no read of the storage itself.
-    const keys = heldGame(this.storage);
+    const keys = storedGame(this.storage, true);
     if (this.asked !== undefined && sameKeys(keys, this.asked)) return;
     this.asked = keys;
     // Touches that come faster than the copy's writes are asked for as one, the last game.

@@ -1,6 +1,7 @@
 // A page opened on the sheet's own address (a reload, a shared link) asks for the sheet's code, its
 // first pictures and its hand font at once, beside the start-up, rather than once it has routed there.
 import { fitSheet } from './wide-layout';
+import { preloadPictures } from '../framework/preload';
 
 /** The sheet's route, under the app's base. */
 const SHEET_ROUTE = 'scoring';
@@ -20,14 +21,7 @@ export function startSheetEarly(
   // The route loads the same module later: this only starts its fetch sooner.
   loadCode().catch(() => undefined);
   const doc = page.document;
-  for (const picture of firstPictures(page.innerWidth, page.innerHeight)) {
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.type = 'image/webp';
-    link.href = `${base}img/${picture}`;
-    doc.head.append(link);
-  }
+  preloadPictures(doc, base, firstPictures(page.innerWidth, page.innerHeight));
   doc.fonts?.load("1em 'Patrick Hand'").catch(() => undefined);
   return true;
 }

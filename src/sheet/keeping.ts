@@ -51,11 +51,18 @@ export class Keeping {
       },
     });
     if (stop) this.stops.push(stop);
-    if (options.copy)
-      options.copy.events = {
+    const copy = options.copy;
+    if (copy) {
+      const events = {
         overtaken: () => options.follow(),
         failed: () => this.refused(),
       };
+      copy.events = events;
+      // The app's copy outlives the sheet: left, the sheet is no longer what it calls back, nor held by it.
+      this.stops.push(() => {
+        if (copy.events === events) copy.events = {};
+      });
+    }
   }
 
   /** Once the sheet is on screen: a start that could not put the whole game in the storage says so. */

@@ -63,14 +63,7 @@ type Lists = StreetLists & { objectives: FlagSlot[] };
 const LIST_NAMES = ['houses', 'bis', 'pools', 'roundabouts', 'fences', 'objectives'] as const;
 
 function copyLists(lists: Lists): Lists {
-  return {
-    houses: [...lists.houses],
-    bis: [...lists.bis],
-    pools: [...lists.pools],
-    roundabouts: [...lists.roundabouts],
-    fences: [...lists.fences],
-    objectives: [...lists.objectives],
-  };
+  return Object.fromEntries(LIST_NAMES.map((list) => [list, [...lists[list]]])) as unknown as Lists;
 }
 
 /** Whether two streets hold the same slots, list by list. */

@@ -1,7 +1,7 @@
 // The one writer of the saved game: after each touch it writes the keys of the action's groups whose
 // text differs from what is stored, or erases everything at the end of the game, and it remembers
 // what each write replaced, so that the undo history can put the storage back as it was.
-import type { KeyValueStorage } from '../platform/storage';
+import { heldText, type KeyValueStorage } from '../platform/storage';
 import { ENDED_KEY, valueText, type SavedKey } from '../game/saved-game';
 import type { SheetFields } from '../game/fields';
 import type { Outcome } from '../game/actions';
@@ -77,8 +77,7 @@ export class Persister {
 
   /** What the storage holds for a key: the text it remembers when it does, read otherwise. */
   held(key: string): string | null {
-    const known = this.storage.remembered?.(key);
-    return known === undefined ? this.storage.get(key) : known;
+    return heldText(this.storage, key);
   }
 
   private set(key: string, text: string): void {

@@ -166,11 +166,6 @@ export class ScoringboardView extends View {
     });
     this.onDispose(() => this.keeping.dispose());
     this.copy = options.copy;
-    // The app's copy outlives the sheet: left, the sheet is no longer what it calls back, nor held by it.
-    const events = options.copy?.events;
-    this.onDispose(() => {
-      if (options.copy && options.copy.events === events) options.copy.events = {};
-    });
     this.game = new Game({
       display: this.display,
       storage,

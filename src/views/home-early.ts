@@ -3,6 +3,7 @@
 // than once home is drawn: on a slow link that is a round trip less before home is whole.
 import { isLanguage, languageOf, loadLanguage, type Language } from '../i18n';
 import { pictureName, type WordPicture } from '../i18n/pictures';
+import { preloadPictures } from '../framework/preload';
 
 /** Home's own routes, under the app's base. */
 const HOME_ROUTES = ['', 'index.html'];
@@ -36,13 +37,10 @@ export function startHomeEarly(
   if (!HOME_ROUTES.some((route) => guess.pathname === `${base}${route}`)) return null;
   const language = guess.chosen && isLanguage(guess.chosen) ? guess.chosen : languageOf(guess.preferred);
   loadWords(language).catch(() => undefined);
-  for (const picture of homePictures(guess.inProgress)) {
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.type = 'image/webp';
-    link.href = `${base}img/${pictureName(picture, language)}`;
-    doc.head.append(link);
-  }
+  preloadPictures(
+    doc,
+    base,
+    homePictures(guess.inProgress).map((picture) => pictureName(picture, language)),
+  );
   return language;
 }

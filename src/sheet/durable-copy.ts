@@ -8,7 +8,7 @@ import { heldText, type KeyValueStorage } from '../platform/storage';
 import type { DurableAnswer, DurableGame, DurableStore } from '../platform/durable';
 import type { GameRecord } from '../game/record';
 import { ENDED_KEY, gameKeys } from '../game/saved-game';
-import { RECORD_ID_KEY } from './game';
+import { RECORD_ID_KEY } from './persister';
 
 /** The storage key that marks it ahead of its copy, with the number of the change the copy lacks. */
 export const SEQ_KEY = 'seq';

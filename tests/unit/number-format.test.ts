@@ -28,3 +28,21 @@ describe('numbers in a language', () => {
     ]);
   });
 });
+
+describe('whole numbers written without a formatter', () => {
+  // Every language the app has: the plain digits must be what its formatter would write.
+  test.each(['fr', 'en', 'de', 'es', 'it', 'nl', 'pl', 'pt'])(
+    '%s writes -1500 … 1500 as its formatter does',
+    (lang) => {
+      const formatter = new Intl.NumberFormat(lang, { maximumFractionDigits: 1 });
+      const differ: number[] = [];
+      for (let n = -1500; n <= 1500; n++) if (numberIn(lang, n) !== formatter.format(n)) differ.push(n);
+      expect(differ).toEqual([]);
+    },
+  );
+
+  test('a language with digits of its own is written by its formatter', () => {
+    expect(numberIn('ar-EG', 42)).toBe(new Intl.NumberFormat('ar-EG').format(42));
+    expect(numberIn('ar-EG', 42)).not.toBe('42');
+  });
+});

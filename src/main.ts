@@ -22,6 +22,10 @@ import { startSheetEarly } from './sheet/early-start';
 import { startHomeEarly } from './views/home-early';
 import { holdsGame } from './game/saved-game';
 
+// The saved game's durable copy is asked for first: the database answers while the rest starts.
+const restored = keptGame.start();
+// Its failure is logged by the start-up, which may take it up only after the page has loaded.
+restored.catch(() => undefined);
 startSheetEarly();
 startHomeEarly({
   pathname: location.pathname,
@@ -36,7 +40,7 @@ onDeviceReady(() => {
     keepAwake: keepScreenAwake,
     writeMarker: () => browserPlatform.storage.set('debug', ''),
     swallowBack: swallowBackKey,
-    restoreGame: () => keptGame.start(),
+    restoreGame: () => restored,
     createApplication: () => void createApplication(),
   });
 });

@@ -86,9 +86,15 @@ class Overtaken {
   constructor(readonly game: DurableGame) {}
 }
 
+/**
+ * The copy in the database `open` opens. `exists`, when given, says whether that database is there
+ * at all: where it is not (a first visit), the copy reads as none without making it, which would hold
+ * the first screen back; the first change makes it.
+ */
 export function durableStore<R extends Kept>(
   summarize: (record: R) => Kept,
   open: OpenDatabase,
+  exists?: () => Promise<boolean>,
 ): DurableStore<R> {
   const database = keptOpen(open);
 
@@ -125,6 +131,8 @@ export function durableStore<R extends Kept>(
   return {
     async read() {
       try {
+        // A list that cannot be had says nothing: the database is opened as always.
+        if (exists && !(await exists().catch(() => true))) return {};
         const db = await database();
         const tx = db.transaction(PLAYING_STORE);
         const [game, undo] = await Promise.all([tx.store.get(GAME_KEY), tx.store.get(UNDO_KEY)]);

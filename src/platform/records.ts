@@ -103,6 +103,13 @@ export function openRecordsDatabase<R extends Kept>(
   };
 }
 
+/** Whether the records' database is there, without making it; true where the browser cannot list its databases. */
+export async function recordsDatabaseExists(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  const listed = await indexedDB.databases();
+  return listed.some((database) => database.name === RECORDS_DB);
+}
+
 /**
  * The database opened once and kept: a failed open is tried again at the next call, and a
  * connection that a newer build's upgrade asks to close is closed and opened afresh next time.

@@ -14,6 +14,7 @@ import {
   SUMMARIES_STORE,
   openRecordsDatabase,
   recordStore,
+  recordsDatabaseExists,
 } from '../../src/platform/records';
 import { durableStore, type DurableGame, type DurableStore } from '../../src/platform/durable';
 import { record } from './record-fixture';
@@ -66,6 +67,34 @@ describe('the game in progress', () => {
     const answers = await Promise.all([1, 2, 3].map((n) => store.change({ game: game(n), after: n - 1 })));
     expect(answers).toEqual([1, 2, 3].map((seq) => ({ ok: true, seq })));
     expect((await store.read())?.game).toEqual(game(3));
+  });
+});
+
+describe('a first visit, with no database yet', () => {
+  const listed = async (): Promise<string[]> => (await indexedDB.databases()).map((d) => d.name ?? '');
+
+  test('reads as none without making the database; the first change makes it and is read back', async () => {
+    const first = durableStore(summarize, openRecordsDatabase(summarize), recordsDatabaseExists);
+    expect(await first.read()).toEqual({});
+    expect(await listed()).toEqual([]);
+    expect(await first.change({ game: game(1), after: 0 })).toMatchObject({ ok: true });
+    expect(await listed()).toEqual([RECORDS_DB]);
+    expect(await first.read()).toEqual({ game: game(1) });
+  });
+
+  test('a copy another page wrote is read, and a list that fails opens the database as before', async () => {
+    await store.change({ game: game(3), after: 0 });
+    const later = durableStore(summarize, openRecordsDatabase(summarize), recordsDatabaseExists);
+    expect(await later.read()).toEqual({ game: game(3) });
+    const unlisted = durableStore(summarize, openRecordsDatabase(summarize), () =>
+      Promise.reject(new Error('no list')),
+    );
+    expect(await unlisted.read()).toEqual({ game: game(3) });
+  });
+
+  test('a browser that cannot list its databases is taken to have one', async () => {
+    vi.stubGlobal('indexedDB', Object.assign(new IDBFactory(), { databases: undefined }));
+    expect(await recordsDatabaseExists()).toBe(true);
   });
 });
 

@@ -88,6 +88,8 @@ interface Change {
   withdraw?: string;
   /** The follows this window had made when the change was asked for. */
   epoch: number;
+  /** The touches that had written the game's keys by then. */
+  writes: number;
 }
 
 export class DurableCopy {
@@ -103,6 +105,8 @@ export class DurableCopy {
   private epoch = 0;
   /** The changes in the order they were made, each after the one before has been answered. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** How many touches of this window have written the game's keys. */
+  private writes = 0;
   /** The changes asked for and not yet answered: their numbers, and whether one carries a record. */
   private unanswered = new Map<number, boolean>();
   events: CopyEvents = {};
@@ -158,6 +162,11 @@ export class DurableCopy {
     if (this.unanswered.size === 0 || [...this.unanswered.values()].some((record) => record)) return;
     if (this.storage.unsaved?.()) return;
     this.storage.set(SEQ_KEY, String(Math.max(...this.unanswered.keys())));
+  }
+
+  /** A touch of this window wrote the game's keys, whether or not the copy is to follow them. */
+  wrote(): void {
+    this.writes += 1;
   }
 
   /** A touch wrote the game's keys: the copy follows, numbered after the last change, when they changed. */
@@ -266,7 +275,7 @@ export class DurableCopy {
     this.asked = keys;
     // An end or a reset leaves the storage empty, the number too: the copy says the newer. A
     // storage that refused some of the game is left without a number, so the start takes the copy.
-    return this.enqueue({ game: { seq: this.seq, keys }, ...change, epoch });
+    return this.enqueue({ game: { seq: this.seq, keys }, ...change, epoch, writes: this.writes });
   }
 
   private enqueue(change: Change): Promise<DurableAnswer> {
@@ -299,8 +308,12 @@ export class DurableCopy {
       this.seq = Math.max(this.seq, answer.seq);
       // The storage takes the copy's number while it still holds the change's own.
       this.storage.remove(SEQ_KEY);
-      // A reset wins over whatever another window wrote meanwhile: the storage is emptied to match.
-      if (change.unconditional) overwriteGame(this.storage, { seq: answer.seq, keys: {} });
+      // A reset wins over whatever another window wrote meanwhile: the storage is emptied to match,
+      // unless this window has changed the game since (a way back from the end), which comes after.
+      if (!change.unconditional || this.writes > change.writes) return;
+      overwriteGame(this.storage, { seq: answer.seq, keys: {} });
+      // The sheet took another window's game meanwhile, which this change came after: it follows again.
+      if (change.epoch !== this.epoch) this.events.overtaken?.();
       return;
     }
     if ('overtaken' in answer) {

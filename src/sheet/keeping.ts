@@ -94,6 +94,7 @@ export class Keeping {
     const copy = this.options.copy;
     // An end erases the storage; its own transaction, with the record, empties the copy.
     const ended = this.options.stillOver() && copy?.emptied === true;
+    copy?.wrote();
     if (!options.withRecord && !ended) copy?.changed();
     if (!refused && this.shown) this.show(false);
   }

@@ -205,6 +205,22 @@ describe('the end', () => {
     expect([again.game.savedTexts(), await kept()]).toEqual([game, []]);
   });
 
+  test('undone before its record was answered: the game put back stays in the storage and the copy, with no record', async () => {
+    const h = await launch(memoryStorage(nearlyFull()));
+    h.play(3, 12, 'numk12');
+    expect(h.game.endgame).toBe(true);
+    // The end's record asked for, and taken back within the moment the database takes to answer.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    h.tap('undogame2');
+    await settled(h);
+    const game = storedGame(h.storage);
+    expect([h.game.endgame, JSON.parse(game.houses3 ?? '[]').length, await kept()]).toEqual([false, 12, []]);
+    expect((await store.read())?.game?.keys).toEqual(game);
+    h.dispose();
+    const again = await launch(memoryStorage(Object.fromEntries(h.storage.data)));
+    expect(again.game.savedTexts()).toEqual(h.game.savedTexts());
+  });
+
   test('kept, then a storage that never saw its erasing: an empty sheet and one record, not the game twice', async () => {
     const before = nearlyFull();
     const h = await launch(memoryStorage(before));

@@ -227,6 +227,41 @@ test('touches, resets and ends of two windows at random moments never mix a game
       numRuns: Number(process.env.RUNS ?? 100),
       seed: Number(process.env.SEED ?? 26),
       examples: [
+        // An end taken back before the database answered it: the answer once emptied the game put back.
+        [
+          [
+            { in: 1, what: 'reset', gap: 0, answer: false },
+            { in: 0, what: 'undo', gap: 2, answer: true },
+            { in: 0, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'end', gap: 0, answer: false },
+            { in: 0, what: 'undo', gap: 0, answer: false },
+            { in: 1, what: 'number', gap: 0, answer: false },
+          ],
+        ],
+        // The third refusal made in one window as the other made its second: the window that ended took
+        // the other's game meanwhile, and kept showing it once its end had emptied the storage.
+        [
+          [
+            { in: 0, what: 'refusal', gap: 0, answer: false },
+            { in: 1, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'refusal', gap: 2, answer: false },
+            { in: 1, what: 'refusal', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 0, answer: true },
+          ],
+        ],
+        // Back to the sheet before the end was answered: the answer once erased the game written after it.
+        [
+          [
+            { in: 1, what: 'reset', gap: 0, answer: false },
+            { in: 0, what: 'back', gap: 0, answer: true },
+            { in: 0, what: 'end', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 1, answer: true },
+            { in: 1, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'number', gap: 0, answer: false },
+            { in: 0, what: 'back', gap: 3, answer: true },
+          ],
+        ],
         // A house's tap and a number key both waiting for the other window's change: the key, disabled
         // on the game that change brings, was once pressed all the same.
         [

@@ -1,6 +1,7 @@
 // The past games screen: the finished games kept on the device, newest first, with how many, the
 // best and the average total above them; export and import of the records; and one past game's
 // sheet, read only, with a way back, share and delete.
+import '../styles/sheet-look.css';
 import '../styles/past-games.css';
 import { View, type AppViewOptions } from '../views/base/view';
 import { LanguageModel } from '../models/screen-values';

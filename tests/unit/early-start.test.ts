@@ -55,11 +55,11 @@ describe('a page opened on the sheet', () => {
 });
 
 describe('the first pictures', () => {
-  const look = readFileSync(path.resolve(__dirname, '../../src/styles/look.css'), 'utf8');
+  const look = readFileSync(path.resolve(__dirname, '../../src/styles/sheet-look.css'), 'utf8');
   it.each([
     [915, 412],
     [1280, 800],
-  ])('at %i × %i are pictures the stylesheet paints', (w, h) => {
+  ])('at %i × %i are pictures the sheet’s stylesheet paints', (w, h) => {
     for (const picture of firstPictures(w, h)) expect(look).toContain(`url('/img/${picture}')`);
   });
 });

@@ -9,6 +9,7 @@ import { FALLBACK, LANGUAGE_CODES, LOADED_LANGUAGES } from './src/i18n';
 import { CONTENT_SECURITY_POLICY, offlineWorker } from './scripts/vite-sw-plugin';
 import { cacheHeaders } from './scripts/cache-headers';
 import { tabIcon } from './scripts/tab-icon';
+import { earlyScript } from './scripts/early-script';
 
 /** A stylesheet made at build time from code, imported as `virtual:<name>.css`. */
 function generatedCss(name: string, css: () => string): Plugin {
@@ -43,6 +44,7 @@ export default defineConfig({
     generatedCss('layout', placementCss),
     generatedCss('word-pictures', wordPicturesCss),
     tabIcon(),
+    earlyScript('src/early.ts'),
     offlineWorker({ source: 'src/sw/service-worker.ts', languages: languagesApart() }),
     cacheHeaders(),
   ],

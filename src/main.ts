@@ -6,33 +6,17 @@ import './styles/pressed.css';
 import './styles/language.css';
 import { startup } from './application/startup';
 import { createApplication } from './application';
-import {
-  onDeviceReady,
-  preferredTags,
-  requestPreferredLanguage,
-  keepScreenAwake,
-  swallowBackKey,
-} from './platform/device';
+import { onDeviceReady, requestPreferredLanguage, keepScreenAwake, swallowBackKey } from './platform/device';
 import { browserPlatform } from './platform';
 import { registerOfflineWorker } from './platform/offline';
 import { browserLanguageChoice } from './platform/language-choice';
 import { keptGame } from './application/kept-game';
 import { words } from './i18n';
-import { startSheetEarly } from './sheet/early-start';
-import { startHomeEarly } from './views/home-early';
-import { holdsGame } from './game/saved-game';
 
 // The saved game's durable copy is asked for first: the database answers while the rest starts.
 const restored = keptGame.start();
 // Its failure is logged by the start-up, which may take it up only after the page has loaded.
 restored.catch(() => undefined);
-startSheetEarly();
-startHomeEarly({
-  pathname: location.pathname,
-  chosen: browserLanguageChoice.get(),
-  preferred: preferredTags(),
-  inProgress: holdsGame(browserPlatform.storage),
-});
 onDeviceReady(() => {
   void startup({
     requestLanguage: requestPreferredLanguage,

@@ -4,22 +4,18 @@
 import type { Words } from './words';
 import { fr } from './fr';
 import { en } from './en';
+import { FALLBACK, isLanguage, languageOfTag, type Language } from './codes';
 
 export type { Words, SheetWords, PastGamesWords, CaptionedKey } from './words';
-
-/** Every language the app has, by its code, each named as its speakers write it. */
-export const LANGUAGE_NAMES = {
-  fr: 'Français',
-  en: 'English',
-  de: 'Deutsch',
-  es: 'Español',
-  it: 'Italiano',
-  nl: 'Nederlands',
-  pl: 'Polski',
-  pt: 'Português',
-} as const;
-export type Language = keyof typeof LANGUAGE_NAMES;
-export const LANGUAGE_CODES = Object.keys(LANGUAGE_NAMES) as Language[];
+export {
+  FALLBACK,
+  LANGUAGE_CODES,
+  LANGUAGE_NAMES,
+  isLanguage,
+  languageOf,
+  languageOfTag,
+  type Language,
+} from './codes';
 
 /** The languages whose words come with the app's code; the others load when chosen. */
 export const LOADED_LANGUAGES: readonly Language[] = ['fr', 'en'];
@@ -53,18 +49,10 @@ export async function loadLanguage(code: string): Promise<boolean> {
   }
 }
 
-/** Shown for any setting the app has no words for. */
-export const FALLBACK: Language = 'en';
-
 export const settings = {
   /** "fr" until the device answers; then its language code, lower-cased. */
   language: 'fr',
 };
-
-/** Whether the app has words for a code. */
-export function isLanguage(code: string): code is Language {
-  return Object.hasOwn(LANGUAGE_NAMES, code);
-}
 
 /** The language shown for a setting: its own when the app has it, else English. */
 export function shownLanguage(language: string | undefined = settings.language): Language {
@@ -74,20 +62,6 @@ export function shownLanguage(language: string | undefined = settings.language):
 /** The words of a setting, the current one by default; English while its own are not loaded. */
 export function words(language?: string): Words {
   return loaded.get(shownLanguage(language)) ?? en;
-}
-
-/** The language code of a tag: the text before the first "-", lower-cased, with no other check. */
-export function languageOfTag(tag: string): string {
-  return tag.split('-')[0].toLowerCase();
-}
-
-/** The first of the preferred tags the app has words for, by primary subtag; else English. */
-export function languageOf(preferred: readonly string[]): Language {
-  for (const tag of preferred) {
-    const code = languageOfTag(tag);
-    if (isLanguage(code)) return code;
-  }
-  return FALLBACK;
 }
 
 /** The locale of numbers and dates: the device's own when it speaks the shown language. */

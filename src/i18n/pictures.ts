@@ -1,6 +1,6 @@
 // The pictures that carry words, drawn once per language by the picture generator, and the
 // stylesheet that shows each screen the one of its language (by the page's lang).
-import { LANGUAGE_CODES, type Language } from './index';
+import { LANGUAGE_CODES, type Language } from './codes';
 import type { Words } from './words';
 
 export const WORD_PICTURES = [

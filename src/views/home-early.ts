@@ -1,7 +1,7 @@
 // A page opened on home asks for the word pictures home draws, in the language it will most likely
 // show (the one chosen, else the device's), and for that language's words, beside the start-up rather
 // than once home is drawn: on a slow link that is a round trip less before home is whole.
-import { isLanguage, languageOf, loadLanguage, type Language } from '../i18n';
+import { isLanguage, languageOf, type Language } from '../i18n/codes';
 import { pictureName, type WordPicture } from '../i18n/pictures';
 import { preloadPictures } from '../framework/preload';
 
@@ -30,9 +30,9 @@ export interface HomeGuess {
 /** Starts home's loads when the page's address is home's; gives the language guessed, or null. */
 export function startHomeEarly(
   guess: HomeGuess,
-  doc: Document = document,
-  base: string = import.meta.env.BASE_URL,
-  loadWords: (code: string) => Promise<unknown> = loadLanguage,
+  doc: Document,
+  base: string,
+  loadWords: (code: string) => Promise<unknown>,
 ): Language | null {
   if (!HOME_ROUTES.some((route) => guess.pathname === `${base}${route}`)) return null;
   const language = guess.chosen && isLanguage(guess.chosen) ? guess.chosen : languageOf(guess.preferred);

@@ -51,3 +51,50 @@ test('opening the sheet asks for its hand font before its code arrives, and writ
   expect(font).toBeLessThan(Number(codeDone[0]));
   await expect.poll(() => page.evaluate(() => document.fonts.check("1em 'Patrick Hand'"))).toBe(true);
 });
+
+/** Holds back the app's own code (the page's last module script) until `release` is called. */
+async function holdAppCode(page: Page): Promise<{ release: () => void; held: () => boolean }> {
+  let release = (): void => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    held = true;
+    await gate;
+    await route.continue();
+  });
+  return { release, held: () => held };
+}
+
+test.describe('what the first screen draws is asked for before the app’s code has come in', () => {
+  test('the sheet: its code, its first pictures and its hand', async ({ page }) => {
+    const asked = requests(page);
+    const app = await holdAppCode(page);
+    await page.goto('/scoring', { waitUntil: 'commit' });
+    await expect
+      .poll(
+        () =>
+          ['sheet-screen-', 'houses.webp', 'scoring.webp', '.woff2'].filter(
+            (f) => !asked.some((p) => p.includes(f)),
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([]);
+    expect(app.held()).toBe(true);
+    app.release();
+    await page.locator('#scoringboardcontent').waitFor();
+  });
+
+  test('home: the word pictures of the language it will show', async ({ page }) => {
+    const asked = requests(page);
+    const app = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const words = ['/img/credits.webp', '/img/pastgames.webp', '/img/startplay.webp'];
+    await expect.poll(() => words.filter((p) => !asked.includes(p)), { timeout: 10_000 }).toEqual([]);
+    expect(asked.filter((p) => /sheet-screen/.test(p))).toEqual([]);
+    expect(app.held()).toBe(true);
+    app.release();
+    await page.locator('.home #startplay').waitFor();
+  });
+});

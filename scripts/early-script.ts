@@ -36,7 +36,9 @@ export function earlyScript(source: string): Plugin {
         follow(chunk);
         const tags = [
           `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
-          ...[...imports].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...[...imports]
+            .filter((file) => !html.includes(`href="${base}${file}"`))
+            .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
         ].join('\n    ');
         return html.replace(first, (tag) => `${tags}\n    ${tag}`);
       },

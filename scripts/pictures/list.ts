@@ -113,6 +113,10 @@ const STYLESHEET_WEBP = new Set([
   'gradient',
   'tosheet',
   'back',
+  'quit',
+  'panelup',
+  'ojectives-valid',
+  'invest3',
 ]);
 
 const shipped = (p: Picture): Picture =>

@@ -100,7 +100,7 @@ describe('pictures', () => {
     ['sheet', 700_000],
   ] as const)('the %s pictures stay within %i bytes', (screen, budget) => {
     const total = pictures()
-      .filter((p) => p.screen === screen || (screen === 'home' && p.name === 'quit.png'))
+      .filter((p) => p.screen === screen || (screen === 'home' && p.name === 'quit.webp'))
       .reduce((sum, p) => sum + statSync(path.join(imgDir, p.name)).size, 0);
     expect(total).toBeLessThanOrEqual(budget);
   });

@@ -108,16 +108,18 @@ export class Painter {
       this.panel = undefined;
     }
     const w = words().sheet;
-    let namesChanged = this.afresh;
+    // The names made again by this paint: the others are as they were written.
+    const remade: Name[][] = [];
     for (const n of STREETS) {
       const lists = streetLists(s, n);
       const kept = this.streets[n - 1];
       // Most touches leave two streets of three as they were: nothing of them to look at again.
       const same = !this.afresh && kept !== undefined && sameLists(kept.lists, lists);
-      if (!same) this.paintStreet(n, lists);
+      if (!same) this.paintStreet(n, lists, this.afresh ? undefined : kept?.lists);
       if (same && kept.words === w) continue;
-      this.streets[n - 1] = { lists: copyLists(lists), words: w, names: streetNames(s, w, n) };
-      namesChanged = true;
+      const names = streetNames(s, w, n);
+      this.streets[n - 1] = { lists: copyLists(lists), words: w, names };
+      remade.push(names);
     }
     // The panel shows plain values alone: when none moved, it shows what it showed.
     const panel = this.panel;
@@ -128,23 +130,21 @@ export class Painter {
       PANEL_FIELDS.some((key) => panel.values[key] !== s[key])
     ) {
       this.paintPanel(s);
-      this.panel = {
-        values: Object.fromEntries(PANEL_FIELDS.map((key) => [key, s[key]])),
-        words: w,
-        names: panelNames(s, w),
-      };
-      namesChanged = true;
+      const names = panelNames(s, w);
+      this.panel = { values: Object.fromEntries(PANEL_FIELDS.map((key) => [key, s[key]])), words: w, names };
+      remade.push(names);
     }
     this.paintPads(s);
     // What a screen reader says of each house, row and total follows the state as the pictures do.
-    if (!namesChanged) return;
+    if (remade.length === 0 && !this.afresh) return;
     this.names = [...this.streets.flatMap((street) => street?.names ?? []), ...(this.panel?.names ?? [])];
-    for (const name of this.names) {
-      if (this.namesDrawn.get(name.id) === name.text) continue;
-      this.namesDrawn.set(name.id, name.text);
-      if (name.kind === 'label') this.display.setLabel(name.id, name.text);
-      else this.display.setText(name.id, name.text);
-    }
+    for (const names of remade)
+      for (const name of names) {
+        if (this.namesDrawn.get(name.id) === name.text) continue;
+        this.namesDrawn.set(name.id, name.text);
+        if (name.kind === 'label') this.display.setLabel(name.id, name.text);
+        else this.display.setText(name.id, name.text);
+      }
   }
 
   /** The tick rows, scores and totals, the end overlay and the panel's place. */
@@ -192,11 +192,19 @@ export class Painter {
     this.flag('scoringpanel', 'notmoved', !s.moved, 'notmoved');
   }
 
-  /** A street's houses, fences and plan marks, from its lists. */
-  private paintStreet(n: Street, lists: StreetLists & { objectives: FlagSlot[] }): void {
+  /** A street's houses, fences and plan marks, from its lists; `was`: the lists last drawn, whose equal slots are skipped. */
+  private paintStreet(n: Street, lists: Lists, was?: Lists): void {
     const d = this.display;
     const names = NAMES[n - 1];
     for (let h = 1; h <= streetSize(n); h++) {
+      if (
+        was &&
+        was.houses[h] === lists.houses[h] &&
+        was.bis[h] === lists.bis[h] &&
+        was.pools[h] === lists.pools[h] &&
+        was.roundabouts[h] === lists.roundabouts[h]
+      )
+        continue;
       // An empty slot written as such (a delete) differs from one never written: it shows the blank plot.
       const look = `${String(lists.houses[h])}|${isSet(lists.bis[h])}|${isSet(lists.pools[h])}|${isSet(lists.roundabouts[h])}`;
       const { name, key } = names.houses[h - 1];
@@ -210,8 +218,13 @@ export class Painter {
       );
       d.setOpacity(name, 1);
     }
-    names.fences.forEach(({ name, key }, k) => this.flag(name, key, isSet(lists.fences[k]), 'selected'));
-    names.marks.forEach(({ name, key }, i) => this.flag(name, key, isSet(lists.objectives[i]), 'validat'));
+    names.fences.forEach(({ name, key }, k) => {
+      if (!was || was.fences[k] !== lists.fences[k]) this.flag(name, key, isSet(lists.fences[k]), 'selected');
+    });
+    names.marks.forEach(({ name, key }, i) => {
+      if (!was || was.objectives[i] !== lists.objectives[i])
+        this.flag(name, key, isSet(lists.objectives[i]), 'validat');
+    });
   }
 
   /** True, noting the value, when an area is to show something else than it last did. */

@@ -57,19 +57,19 @@ export interface Game extends SheetFields {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Game {
-  readonly display: Display;
-  readonly storage: KeyValueStorage;
-  readonly log: (line: string) => void;
-  readonly painter: Painter;
-  readonly persister: Persister;
-  private readonly records: RecordKeeper | undefined;
-  readonly tell: (message: WindowMessage) => void;
+  declare readonly display: Display;
+  declare readonly storage: KeyValueStorage;
+  declare readonly log: (line: string) => void;
+  declare readonly painter: Painter;
+  declare readonly persister: Persister;
+  declare private readonly records: RecordKeeper | undefined;
+  declare readonly tell: (message: WindowMessage) => void;
   /** The id of this game's record, from its first ending on; it travels with the game. */
-  recordId: string | null = null;
+  declare recordId: string | null;
   /** Whether the record stands for this game now: from an end until that end is taken back. */
-  recordKept = false;
+  declare recordKept: boolean;
   /** When the game first ended, as its record says. */
-  private endedAt: Date | undefined;
+  declare private endedAt: Date | undefined;
   /**
    * The record writes of every sheet of this page, in one line: a sheet opened again after a
    * restart must not see its writes overtaken by the last ones of the sheet before it.
@@ -77,14 +77,25 @@ export class Game {
   private static recordWrites: Promise<boolean> = Promise.resolve(true);
 
   constructor(options: GameOptions) {
-    Object.assign(this, newGameFields(), newInteractionFields());
-    this.display = options.display;
-    this.storage = options.storage;
-    this.log = options.log;
-    this.records = options.records;
-    this.tell = options.tell ?? (() => undefined);
-    this.painter = new Painter(this.display);
-    this.persister = new Persister(this.storage, UNDO_KEY);
+    // Made as one literal, the game and its ninety fields keep the engine's fast form: assigned
+    // onto an instance one by one, they would turn it into a dictionary, every read a lookup.
+    return Object.setPrototypeOf(
+      {
+        ...newGameFields(),
+        ...newInteractionFields(),
+        display: options.display,
+        storage: options.storage,
+        log: options.log,
+        records: options.records,
+        tell: options.tell ?? (() => undefined),
+        painter: new Painter(options.display),
+        persister: new Persister(options.storage, UNDO_KEY),
+        recordId: null,
+        recordKept: false,
+        endedAt: undefined,
+      },
+      new.target.prototype,
+    ) as this;
   }
 
   /** Reads the saved game over the fields, with its record id once it has ended and gone on. */

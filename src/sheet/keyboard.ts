@@ -45,7 +45,14 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   /** A number key chosen by digits and under its wait: the pad is done with digits. */
   let chosen = false;
 
-  const isOpen = (layer: Layer): boolean => $(`#${layer}`)?.hidden === false;
+  // Found once: the layers are asked after every change of one of them.
+  const layers = new Map<Layer, HTMLElement | null>();
+  const layerOf = (layer: Layer): HTMLElement | null => {
+    let el = layers.get(layer);
+    if (!el?.isConnected) layers.set(layer, (el = $<HTMLElement>(`#${layer}`)));
+    return el ?? null;
+  };
+  const isOpen = (layer: Layer): boolean => layerOf(layer)?.hidden === false;
   const topLayer = (): Layer | undefined => LAYERS.find(isOpen);
 
   // The style alone tells, up to the sheet: a box or a visibility check would lay the whole sheet out.
@@ -79,7 +86,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
 
   /** The key a layer gives the focus to as it opens. */
   const firstFocus = (layer: Layer): HTMLElement | null => {
-    const el = $(`#${layer}`);
+    const el = layerOf(layer);
     if (!el) return null;
     if (layer === 'numberselection') {
       const street = asStreet(game.houseline);
@@ -155,7 +162,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     byFinger = true;
   };
   for (const layer of LAYERS) {
-    const el = $(`#${layer}`);
+    const el = layerOf(layer);
     if (el) watcher.observe(el, { attributes: true, attributeFilter: ['hidden'] });
   }
 
@@ -233,7 +240,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
     if (due) followNow();
     if (e.altKey || e.ctrlKey || e.metaKey || isTyping(e.target)) return;
     const layer = topLayer();
-    const layerEl = layer ? $(`#${layer}`) : null;
+    const layerEl = layer ? layerOf(layer) : null;
     if (layer && layerEl && MODAL.has(layer)) {
       if (e.key === 'Tab') return keepInside(layerEl, e);
       if (e.key === 'Escape') {

@@ -170,6 +170,11 @@ export class Game {
     this.painter.paint(this, { afresh: true });
   }
 
+  /** Leaves the sheet as `redrawAll` would, drawing only what differs from that: for this same page. */
+  redrawLikeFresh(): void {
+    this.painter.paint(this, { freshLooks: true });
+  }
+
   private tellEnd(): void {
     const game = this.savedTexts();
     this.tell(this.recordId === null ? { kind: 'end', game } : { kind: 'end', game, record: this.recordId });

@@ -26,6 +26,11 @@ const BLANK_AT_ZERO = /^scoring(plan|parks)\d$/;
 export interface PaintOptions {
   /** Draws every element again, as on a fresh sheet: zeros blank, nothing kept from before. */
   afresh?: boolean;
+  /**
+   * Leaves the sheet as `afresh` would, on the same elements: draws what changed, and what shows a
+   * look no fresh sheet has (an emptied house's plot, a zero), as a fresh sheet would.
+   */
+  freshLooks?: boolean;
 }
 
 /** The names of a street's elements, made once: a paint runs at every touch. */
@@ -87,6 +92,10 @@ export class Painter {
   /** Was the pad, the plan pad and the end last drawn up: their opening brings them into view. */
   private was = { pad: false, padHouse: '', planPad: false, end: false };
   private afresh = false;
+  /** Whether this paint draws as on a fresh sheet: zeros blank, emptied houses with nothing. */
+  private fresh = false;
+  /** The areas drawn with a look that a fresh sheet would not show them with. */
+  private unfresh = new Set<string>();
 
   /** Each street as last drawn: a copy of its lists, and its houses' names in the words they were made in. */
   private streets: Array<{ lists: Lists; words: SheetWords; names: Name[] } | undefined> = [];
@@ -100,7 +109,12 @@ export class Painter {
 
   paint(s: SheetFields, options: PaintOptions = {}): void {
     this.afresh = options.afresh === true;
+    this.fresh = this.afresh || options.freshLooks === true;
+    // Those areas are drawn again; all others already show what a fresh sheet would.
+    const unfresh = this.fresh && !this.afresh ? [...this.unfresh] : [];
+    for (const key of unfresh) this.drawn.delete(key);
     if (this.afresh) {
+      this.unfresh.clear();
       this.drawn.clear();
       this.namesDrawn.clear();
       this.padDrawn = undefined;
@@ -114,7 +128,11 @@ export class Painter {
       const lists = streetLists(s, n);
       const kept = this.streets[n - 1];
       // Most touches leave two streets of three as they were: nothing of them to look at again.
-      const same = !this.afresh && kept !== undefined && sameLists(kept.lists, lists);
+      const same =
+        !this.afresh &&
+        kept !== undefined &&
+        sameLists(kept.lists, lists) &&
+        !unfresh.some((key) => key.startsWith(`house ${n} `));
       if (!same) this.paintStreet(n, lists, this.afresh ? undefined : kept?.lists);
       if (same && kept.words === w) continue;
       const names = streetNames(s, w, n);
@@ -127,6 +145,7 @@ export class Painter {
       this.afresh ||
       !panel ||
       panel.words !== w ||
+      unfresh.some((key) => !key.startsWith('house ')) ||
       PANEL_FIELDS.some((key) => panel.values[key] !== s[key])
     ) {
       this.paintPanel(s);
@@ -199,6 +218,7 @@ export class Painter {
     for (let h = 1; h <= streetSize(n); h++) {
       if (
         was &&
+        !(this.fresh && this.unfresh.has(names.houses[h - 1].key)) &&
         was.houses[h] === lists.houses[h] &&
         was.bis[h] === lists.bis[h] &&
         was.pools[h] === lists.pools[h] &&
@@ -212,10 +232,9 @@ export class Painter {
       if (!this.changed(key, look)) continue;
       const layers = houseLayers(lists, h);
       // A house emptied under the player's eyes shows the blank plot; one never written, nothing.
-      d.setLayers(
-        name,
-        layers.length === 0 && before !== undefined && !this.afresh ? [{ picture: 'empty.png' }] : layers,
-      );
+      const plot = layers.length === 0 && before !== undefined && !this.fresh;
+      d.setLayers(name, plot ? [{ picture: 'empty.png' }] : layers);
+      this.noteLook(key, plot);
       d.setOpacity(name, 1);
     }
     names.fences.forEach(({ name, key }, k) => {
@@ -225,6 +244,12 @@ export class Painter {
       if (!was || was.objectives[i] !== lists.objectives[i])
         this.flag(name, key, isSet(lists.objectives[i]), 'validat');
     });
+  }
+
+  /** Notes whether an area now shows a look a fresh sheet would not: a later `freshLooks` draws it again. */
+  private noteLook(key: string, unfresh: boolean): void {
+    if (unfresh) this.unfresh.add(key);
+    else this.unfresh.delete(key);
   }
 
   /** True, noting the value, when an area is to show something else than it last did. */
@@ -238,9 +263,11 @@ export class Painter {
     let shown = String(value);
     if (value === 0 && BLANK_AT_ZERO.test(name)) {
       const before = this.drawn.get(name);
-      shown = this.afresh || before === undefined || before === '' ? '' : '0';
+      shown = this.fresh || before === undefined || before === '' ? '' : '0';
     }
-    if (this.changed(name, shown)) this.display.setText(name, shown);
+    if (!this.changed(name, shown)) return;
+    this.display.setText(name, shown);
+    this.noteLook(name, shown === '0' && BLANK_AT_ZERO.test(name));
   }
 
   private row(group: string, cls: string, count: number): void {

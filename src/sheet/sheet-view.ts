@@ -489,7 +489,7 @@ export class ScoringboardView extends View {
       game.persister.putBack(back.keys);
       // The undo's own writes are no step's: the storage is as it was before the step.
       game.persister.take();
-      game.redrawAll();
+      game.redrawLikeFresh();
       this.narrate({ undone: true });
       // Taking back a first end withdraws its record; taking back an end after the way back from
       // an earlier one (its record id stored with the game again) or an end of a game still over

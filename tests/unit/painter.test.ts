@@ -104,3 +104,36 @@ describe('a change painted over an earlier drawing shows what a fresh drawing sh
     expect(streetsOf(kept.seen)).toEqual(streetsOf(fresh.seen));
   });
 });
+
+describe('an undo draws what changed, and leaves the sheet as a whole fresh drawing would', () => {
+  // Histories whose last paint shows looks no fresh sheet has: an emptied house's plot, a zero.
+  const histories: Array<[string, Array<(s: SheetFields) => void>]> = [
+    ['a house emptied, then a number elsewhere', [(s) => (s.houses1[2] = null), (s) => (s.houses2[1] = 3)]],
+    ['a house emptied and nothing else changed', [(s) => (s.houses3[4] = null), () => undefined]],
+    ['a park score back to zero', [(s) => (s.parks1score = 4), (s) => (s.parks1score = 0)]],
+    [
+      'a plan score back to zero, then a fence',
+      [(s) => (s.plan2score = 6), (s) => (s.plan2score = 0), (s) => (s.separateurs1[5] = 1)],
+    ],
+    ['an emptied house written again', [(s) => (s.houses1[1] = null), (s) => (s.houses1[1] = 7)]],
+    ['nothing but plain numbers', [(s) => (s.houses2[2] = 4), (s) => (s.total = 12)]],
+  ];
+
+  test.each(histories)('%s', (_, steps) => {
+    const whole = recording();
+    const changed = recording();
+    const painters = [new Painter(whole.display), new Painter(changed.display)];
+    const sheets = [played(), played()];
+    painters.forEach((painter, i) => painter.paint(sheets[i]));
+    for (const step of steps)
+      painters.forEach((painter, i) => {
+        step(sheets[i]);
+        painter.paint(sheets[i]);
+      });
+    // The undo's own change, then its paint each way.
+    for (const s of sheets) s.houses1[3] = null;
+    painters[0].paint(sheets[0], { afresh: true });
+    painters[1].paint(sheets[1], { freshLooks: true });
+    expect(Object.fromEntries(changed.seen)).toEqual(Object.fromEntries(whole.seen));
+  });
+});

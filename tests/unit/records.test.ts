@@ -84,6 +84,14 @@ describe('the record of a game', () => {
     expect(recordFault(JSON.parse(JSON.stringify(r)))).toBeNull();
   });
 
+  test(`a city name longer than ${CITY_NAME_MAX} characters is kept cut to them, in the record and its game`, () => {
+    const f = finishedFields();
+    f.cityname = 'Bellerive-sur-Plotmere '.repeat(8);
+    const r = makeRecord(f, record().id, new Date());
+    expect([r.cityname, r.game.cityname]).toEqual(Array(2).fill(f.cityname.slice(0, CITY_NAME_MAX)));
+    expect(recordFault(r)).toBeNull();
+  });
+
   test('ids are random version-4 UUIDs', () => {
     const random = (bytes: Uint8Array): Uint8Array => crypto.getRandomValues(bytes);
     const a = newRecordId(random);
@@ -112,6 +120,12 @@ describe('the record of a game', () => {
     ['an extra game key', (r) => ((r.game as unknown as Record<string, unknown>).extra = 1)],
     ['an extra record field', (r) => void (r.extra = true)],
     ['an id not of its form', (r) => void (r.id = '<b>1</b>')],
+    ['an id with more before it', (r) => void (r.id = `x${r.id}`)],
+    ['an id with more after it', (r) => void (r.id = `${r.id}0`)],
+    [
+      'an end date of the same moment in another form',
+      (r) => void (r.endedAt = new Date(r.endedAt).toUTCString()),
+    ],
     ['an end date that is no date', (r) => void (r.endedAt = 'yesterday')],
     ['a name that is not the game’s', (r) => void (r.cityname = 'Elsewhere')],
     ['a 10,000-character city name with markup', longMarkupName],
@@ -210,6 +224,8 @@ describe('a record no game can reach', () => {
 
   const reachable: Array<[string, unknown]> = [
     ['plans, parks, pools and ranking at their best', scoring('totalplan', 45)],
+    ['estates of 2 worth 8', scoring('invest2score', 8)],
+    ['estates of 6 worth 48', scoring('invest6score', 48)],
     ['a number beside the bis that copies it', street1([null, 1, 3, 3], [null, 0, 0, 1])],
     [
       'a bis beside a lower number, as a deleted roundabout can leave',

@@ -132,7 +132,7 @@ describe('the record of a game', () => {
   ];
 
   test.each(faults)('is refused with %s', (_name, edit) => {
-    expect(recordFault(changed(edit))).not.toBeNull();
+    expect(recordFault(changed(edit))).toEqual(expect.any(String));
   });
 
   test(`a name of ${CITY_NAME_MAX} characters with markup is a name like any other`, () => {

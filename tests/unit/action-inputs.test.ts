@@ -51,6 +51,9 @@ describe('what no screen sends changes nothing', () => {
     ['an estate raise of size 2.5', () => padOn(7), (s) => padKey(s, { action: 'invest', value: '2.5' })],
     ['an estate raise of no size', () => padOn(7), (s) => padKey(s, { action: 'invest' })],
     ['a number key of 18', () => padOn(7), (s) => padKey(s, { action: 'num', index: '18' })],
+    ['a number key of −1', () => padOn(7), (s) => padKey(s, { action: 'num', index: '-1' })],
+    ['a number key with an empty number', () => padOn(7), (s) => padKey(s, { action: 'num', index: '' })],
+    ['a number key with no number', () => padOn(7), (s) => padKey(s, { action: 'num' })],
     ['a park track of a fourth street', fresh, (s) => touchParks(s, 4)],
     ['a park track of street 0', fresh, (s) => touchParks(s, 0)],
     ['a plan pad key of 0 points', planPadOn, (s) => planKey(s, { action: 'num', index: '0' })],
@@ -68,6 +71,12 @@ describe('what no screen sends changes nothing', () => {
     expect(act(s)).toEqual({});
     expect(gameTexts(s)).toEqual(before);
   });
+});
+
+test.each([0, 17])('the number key %i, the ends of the pad, writes its number', (n) => {
+  const s = padOn(7);
+  padKey(s, { action: 'num', index: String(n) });
+  expect(s.houses1[7]).toBe(n);
 });
 
 describe('counters stop at their limits', () => {

@@ -155,7 +155,7 @@ export class Painter {
     }
     this.paintPads(s);
     // What a screen reader says of each house, row and total follows the state as the pictures do.
-    if (remade.length === 0 && !this.afresh) return;
+    if (remade.length === 0) return;
     this.names = [...this.streets.flatMap((street) => street?.names ?? []), ...(this.panel?.names ?? [])];
     for (const names of remade)
       for (const name of names) {

@@ -12,11 +12,11 @@ import { registerOfflineWorker } from './platform/offline';
 import { browserLanguageChoice } from './platform/language-choice';
 import { keptGame } from './application/kept-game';
 import { words } from './i18n';
+import { log } from './platform/console';
 
-// The saved game's durable copy is asked for first: the database answers while the rest starts.
-const restored = keptGame.start();
-// Its failure is logged by the start-up, which may take it up only after the page has loaded.
-restored.catch(() => undefined);
+// The saved game's durable copy is asked for first: the database answers while home is drawn,
+// and the screens that read the game wait for it.
+keptGame.start().catch((error: unknown) => log(`saved game not restored: ${String(error)}`));
 onDeviceReady(() => {
   void startup({
     requestLanguage: requestPreferredLanguage,
@@ -24,7 +24,6 @@ onDeviceReady(() => {
     keepAwake: keepScreenAwake,
     writeMarker: () => browserPlatform.storage.set('debug', ''),
     swallowBack: swallowBackKey,
-    restoreGame: () => restored,
     createApplication: () => void createApplication(),
   });
 });

@@ -9,8 +9,6 @@ export interface StartupServices {
   keepAwake: () => void;
   writeMarker: () => void;
   swallowBack: () => void;
-  /** Puts the newer of the saved game and its durable copy in place, before any screen reads it. */
-  restoreGame?: () => Promise<void>;
   createApplication: () => void;
 }
 
@@ -44,10 +42,7 @@ export function startup(services: StartupServices): Promise<void> {
   }
   services.writeMarker();
   services.swallowBack();
-  const restored = (services.restoreGame?.() ?? Promise.resolve()).catch((error: unknown) =>
-    log(`saved game not restored: ${String(error)}`),
-  );
-  return Promise.all([settled, restored])
+  return settled
     .then(() => {
       const chosen = services.chosenLanguage?.();
       if (chosen && isLanguage(chosen)) settings.language = chosen;

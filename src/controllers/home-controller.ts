@@ -16,6 +16,7 @@ export class HomeController extends Controller {
           this.speak();
         },
         erased: () => void keptGame.reset(),
+        restored: keptGame.started,
       }),
     );
   }

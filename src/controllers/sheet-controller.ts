@@ -41,7 +41,9 @@ function loadSheet(): Promise<typeof import('../sheet/sheet-screen')> {
 export class SheetController extends Controller {
   index(): void {
     this.titled('sheet');
-    this.showWhenLoaded('score sheet', loadSheet(), ({ SheetPageView, ScoringboardView }) => {
+    // The sheet reads the game once the start has put the newer of the storage and its copy in place.
+    const loading = Promise.all([loadSheet(), keptGame.started]).then(([code]) => code);
+    this.showWhenLoaded('score sheet', loading, ({ SheetPageView, ScoringboardView }) => {
       const page = this.own(new SheetPageView({ container: this.content, platform: this.platform }));
       this.own(
         new ScoringboardView({

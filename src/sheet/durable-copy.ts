@@ -124,11 +124,25 @@ export class DurableCopy {
     return this.queue;
   }
 
+  /** The start's taking of the newer game: settled once it is in place, or could not be read. */
+  private begun: Promise<void> = Promise.resolve();
+
+  /** Settles, never failing, once the start has put the newer game in place: wait for it before reading the game. */
+  get started(): Promise<void> {
+    return this.begun;
+  }
+
   /**
    * At the start: takes the newer of the storage and the copy, and writes the other to match.
    * Without a copy to read (no IndexedDB), the storage alone is the game, as it always was.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    const taking = this.take();
+    this.begun = taking.catch(() => undefined);
+    return taking;
+  }
+
+  private async take(): Promise<void> {
     const read = this.store ? await this.store.read() : null;
     const local = storedSeq(this.storage);
     if (read === null) {

@@ -22,6 +22,11 @@ export interface HomeOptions extends AppViewOptions {
   deviceLanguages?: () => readonly string[];
   /** Runs once a new game has erased the one in progress: its durable copy goes with it. */
   erased?: () => void;
+  /**
+   * Settles once the game's durable copy has been read and the newer game put in place: home is
+   * drawn from the storage before, and drawn again only if the copy changed whether a game is on.
+   */
+  restored?: Promise<unknown>;
 }
 
 export class HomeView extends View {
@@ -30,6 +35,9 @@ export class HomeView extends View {
   private readonly languageChanged: () => void;
   private readonly deviceLanguages: () => readonly string[];
   private readonly erased: () => void;
+  private readonly restored: Promise<unknown>;
+  /** Whether the screen as drawn offers to continue a game. */
+  private drawnInProgress = false;
 
   constructor(options: HomeOptions) {
     super({ ...options, className: 'home', autoRender: false });
@@ -38,6 +46,7 @@ export class HomeView extends View {
     this.languageChanged = options.languageChanged ?? (() => undefined);
     this.deviceLanguages = options.deviceLanguages ?? (() => preferredTags());
     this.erased = options.erased ?? (() => undefined);
+    this.restored = options.restored ?? Promise.resolve();
     this.el.id = 'home';
     this.bind({ event: 'click', selector: '#quitgame2', handler: (event) => this.quitgame(event) });
     this.bind({ event: 'click', selector: '#newgame', handler: (event) => this.newgame(event) });
@@ -47,13 +56,17 @@ export class HomeView extends View {
       handler: (_event, target) => void this.chooseLanguage((target as HTMLSelectElement).value),
     });
     this.render();
+    void this.restored.then(() => {
+      if (!this.disposed && holdsGame(this.platform.storage) !== this.drawnInProgress) this.render();
+    });
   }
 
   /** A key of the game itself means a game in progress; the start-up marker alone is none. */
   protected template() {
     const chosen = this.choice.get();
+    this.drawnInProgress = holdsGame(this.platform.storage);
     return homeTemplate(
-      new HomeModel(holdsGame(this.platform.storage), chosen && isLanguage(chosen) ? chosen : '').toJSON(),
+      new HomeModel(this.drawnInProgress, chosen && isLanguage(chosen) ? chosen : '').toJSON(),
     );
   }
 
@@ -88,7 +101,8 @@ export class HomeView extends View {
   newgame(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
-    void newGameDialog(this.platform).then((ok) => {
+    // The erase waits for the copy's read, which would otherwise put the game back after it.
+    void Promise.all([newGameDialog(this.platform), this.restored]).then(([ok]) => {
       if (!ok || this.disposed) return;
       eraseGame(this.platform);
       this.erased();

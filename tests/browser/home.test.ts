@@ -148,3 +148,26 @@ for (const [width, height] of [
     });
   }
 }
+
+test('a game the storage lost but its copy kept: home turns to continue, and the sheet opened by its address shows it', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await play(page, 1, 2, 'numk5');
+  expect(JSON.parse((await storage(page)).houses1)).toContain(5);
+  // As a browser killed before its storage reached the disk leaves it: the copy alone has the game.
+  const lose = () =>
+    page.evaluate((keys) => {
+      for (const key of keys) localStorage.removeItem(key);
+      localStorage.removeItem('recordid');
+      localStorage.removeItem('seq');
+    }, gameKeys);
+  await lose();
+  await open(page, '/');
+  await expect(page.locator('#startplay')).toHaveClass(/tocontinue/);
+  await expect(page.locator('#newgame')).toHaveCount(1);
+  await lose();
+  await openSheet(page);
+  expect(JSON.parse((await storage(page)).houses1)).toContain(5);
+  expect(await shownPictures(page, houseSelector(1, 2))).toEqual(['5']);
+});

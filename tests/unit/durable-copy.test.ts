@@ -55,6 +55,26 @@ describe('a storage that lost its last writes', () => {
     ]);
   });
 
+  test('the start says when the game is in place, and says so too when the copy could not be read', async () => {
+    const a = await window({ debug: '' });
+    a.touch({ houses1: '[null,3,5]' });
+    await a.copy.settled();
+    const storage = memoryStorage({ debug: '' });
+    const copy = new DurableCopy(storage, store);
+    const starting = copy.start();
+    await copy.started;
+    expect(storedGame(storage)).toEqual({ houses1: '[null,3,5]' });
+    await starting;
+    const broken = new DurableCopy(memoryStorage({ total: '4' }), {
+      ...store,
+      read: () => Promise.reject(new Error('closed')),
+    });
+    const failing = broken.start();
+    failing.catch(() => undefined);
+    await expect(broken.started).resolves.toBeUndefined();
+    await expect(failing).rejects.toThrow('closed');
+  });
+
   test('a game saved before there was a copy is taken as it is, and copied', async () => {
     const a = await window({ houses2: '[null,9]', total: '4' });
     await a.copy.settled();

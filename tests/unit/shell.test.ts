@@ -193,6 +193,57 @@ describe('home screen', () => {
     expect(document.getElementById('newgame') !== null).toBe(tocontinue);
   });
 
+  /** A read of the game's durable copy that ends when the test says, the storage changed as it would. */
+  function pendingRead() {
+    let finish = (): void => undefined;
+    const read = new Promise<void>((resolve) => (finish = resolve));
+    return { read, finish };
+  }
+
+  test.each([
+    ['the copy holds a game the storage lost', {}, { cityname: 'Bellerive' }, false, true],
+    ['the copy holds no game where the storage still had one', { cityname: 'Bellerive' }, {}, true, false],
+    ['the copy agrees with the storage', { cityname: 'Bellerive' }, { cityname: 'Bellerive' }, true, true],
+  ])(
+    'home is drawn from the storage before the copy is read; %s: drawn as the copy says after',
+    async (_name, before, after, shownBefore, shownAfter) => {
+      const storage = memoryStorage(before);
+      const copy = pendingRead();
+      new HomeView({ container: '#content', platform: platformWith(storage), restored: copy.read });
+      const start = document.getElementById('startplay')!;
+      expect(start.classList.contains('tocontinue')).toBe(shownBefore);
+      storage.clear();
+      for (const [key, text] of Object.entries(after)) storage.set(key, text);
+      copy.finish();
+      await copy.read;
+      await Promise.resolve();
+      expect(document.getElementById('startplay')!.classList.contains('tocontinue')).toBe(shownAfter);
+      expect(document.getElementById('newgame') !== null).toBe(shownAfter);
+      // Nothing is drawn again where the copy changes nothing: the same element stays.
+      expect(document.getElementById('startplay') === start).toBe(shownBefore === shownAfter);
+    },
+  );
+
+  test("a new game confirmed before the copy is read erases only once it has been, the copy's game too", async () => {
+    const storage = memoryStorage({ cityname: 'Bellerive' });
+    const platform = platformWith(storage);
+    vi.mocked(platform.confirm).mockResolvedValueOnce(1);
+    const copy = pendingRead();
+    const openSheet = vi.fn();
+    const erased = vi.fn();
+    new HomeView({ container: '#content', platform, openSheet, erased, restored: copy.read });
+    document.getElementById('newgame')!.click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(erased).not.toHaveBeenCalled();
+    expect(openSheet).not.toHaveBeenCalled();
+    // The read puts the copy's newer game in place: the erase, coming after, takes it too.
+    storage.set('houses1', '[3,null,5]');
+    copy.finish();
+    await vi.waitFor(() => expect(openSheet).toHaveBeenCalledTimes(1));
+    expect(erased).toHaveBeenCalledTimes(1);
+    expect(storage.count()).toBe(0);
+  });
+
   test.each([
     ['fr', 'Quitter la partie', 'Annuler'],
     ['sv', 'Quit the game', 'Cancel'],

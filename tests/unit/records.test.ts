@@ -225,6 +225,8 @@ describe('a record no game can reach', () => {
   const reachable: Array<[string, unknown]> = [
     ['plans, parks, pools and ranking at their best', scoring('totalplan', 45)],
     ['estates of 2 worth 8', scoring('invest2score', 8)],
+    ['estates of 4 worth 56', scoring('invest4score', 56)],
+    ['estates of 5 worth 60', scoring('invest5score', 60)],
     ['estates of 6 worth 48', scoring('invest6score', 48)],
     ['a number beside the bis that copies it', street1([null, 1, 3, 3], [null, 0, 0, 1])],
     [

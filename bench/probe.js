@@ -32,14 +32,21 @@
   };
 
   /**
-   * Calls back once the next frame has been painted: a message posted from the frame's animation
-   * callback is handled after that frame's style, layout and paint, so its time is when the frame
-   * left the main thread.
+   * Calls back once the next frame has been painted: a task posted from the frame's animation
+   * callback runs after that frame's style, layout and paint, so its time is when the frame left
+   * the main thread. At the highest priority it runs ahead of tasks queued meanwhile (a timer, a
+   * database's answer), which come after the frame and are no part of it; a plain message would
+   * wait behind them.
    */
   function afterNextFrame(done) {
     requestAnimationFrame((frame) => {
+      const after = () => done(performance.now(), frame);
+      if (typeof scheduler === 'object' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(after, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now(), frame);
+      channel.port1.onmessage = after;
       channel.port2.postMessage(0);
     });
   }

@@ -38,6 +38,24 @@ function languagesApart() {
   );
 }
 
+/** Moves the page's links marked `data-after-code` to the end of its head, after the code and style tags. */
+function afterCode(): Plugin {
+  const marked = /\s*<link\b[^>]*\sdata-after-code\b[^>]*>/g;
+  return {
+    name: 'plotmere-after-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(marked) ?? [];
+        if (links.length === 0) return html;
+        const moved = links.map((link) => link.replace(/\s+data-after-code\b/, '')).join('');
+        return html.replace(marked, '').replace(/\s*<\/head>/, (end) => `${moved}${end}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
   plugins: [
@@ -45,6 +63,7 @@ export default defineConfig({
     generatedCss('word-pictures', wordPicturesCss),
     tabIcon(),
     earlyScript('src/early.ts'),
+    afterCode(),
     offlineWorker({ source: 'src/sw/service-worker.ts', languages: languagesApart() }),
     cacheHeaders(),
   ],

@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export function earlyScript(source: string): Plugin {
   const own = path.resolve(source);
   let base = '/';
@@ -34,13 +36,17 @@ export function earlyScript(source: string): Plugin {
           }
         };
         follow(chunk);
+        const preload = (file: string): string =>
+          `<link rel="modulepreload" crossorigin href="${base}${file}">`;
+        // Its imports come right after it, taken from where the app's own list had them: on a link of
+        // few connections they are among the first asked for, and the first script runs sooner.
+        let rest = html;
+        for (const file of imports) rest = rest.replace(new RegExp(`\\s*${escaped(preload(file))}`), '');
         const tags = [
           `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
-          ...[...imports]
-            .filter((file) => !html.includes(`href="${base}${file}"`))
-            .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...[...imports].map(preload),
         ].join('\n    ');
-        return html.replace(first, (tag) => `${tags}\n    ${tag}`);
+        return rest.replace(first, (tag) => `${tags}\n    ${tag}`);
       },
     },
   };

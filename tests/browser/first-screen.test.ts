@@ -34,6 +34,23 @@ test("home's picture is asked for before the code that draws home has loaded", a
   expect(asked.indexOf('/img/Plotmere-startpage.webp')).toBeLessThan(code);
 });
 
+test("the first script's own imports are asked for before the app's code, and the style before home's small pictures", async ({
+  page,
+}) => {
+  const asked = requests(page);
+  await open(page, '/');
+  const early = asked.find((p) => /^\/assets\/early-.*\.js$/.test(p));
+  expect(early).toBeDefined();
+  const source = await (await page.request.get(early!)).text();
+  const imports = [...source.matchAll(/from\s*"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+  expect(imports.length).toBeGreaterThan(0);
+  const code = asked.findIndex((p) => /^\/assets\/index-.*\.js$/.test(p));
+  expect(imports.map((file) => asked.indexOf(file)).filter((at) => at < 0 || at > code)).toEqual([]);
+  const style = asked.findIndex((p) => /^\/assets\/index-.*\.css$/.test(p));
+  for (const picture of ['/img/gradient.webp', '/img/quit.webp'])
+    expect(asked.indexOf(picture)).toBeGreaterThan(Math.max(style, code));
+});
+
 test('opening the sheet asks for its hand font before its code arrives, and writes in it', async ({
   page,
 }) => {

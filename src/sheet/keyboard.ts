@@ -145,18 +145,28 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   };
 
   // After a key the focus follows in the same task, so the next key finds it there. After a finger
-  // it follows in the frame that shows the layer, before its paint: the touch then works the
-  // sheet's style out once, in that frame, rather than once for the focus and again for the frame.
+  // it follows once the frame that shows the layer is painted: the focus is seen by nobody until a
+  // key comes, and moving it before the paint would hold that frame back.
   let byFinger = false;
-  let due = 0;
+  let due = false;
+  let frame = 0;
+  const painted = new MessageChannel();
+  painted.port1.onmessage = () => {
+    if (due) followNow();
+  };
   const followNow = (): void => {
-    cancelAnimationFrame(due);
-    due = 0;
+    cancelAnimationFrame(frame);
+    frame = 0;
+    due = false;
     layersChanged();
   };
   const watcher = new MutationObserver(() => {
     if (!byFinger) followNow();
-    else if (!due) due = requestAnimationFrame(followNow);
+    else if (!due) {
+      due = true;
+      // A message posted from the frame's callback runs once that frame is painted.
+      frame = requestAnimationFrame(() => painted.port2.postMessage(0));
+    }
   });
   const onPointer = (): void => {
     byFinger = true;
@@ -274,7 +284,9 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   return () => {
     dropDigit();
     watcher.disconnect();
-    cancelAnimationFrame(due);
+    due = false;
+    cancelAnimationFrame(frame);
+    painted.port1.close();
     root.removeEventListener('keydown', onKey);
     root.removeEventListener('focusin', onFocus);
     root.removeEventListener('pointerdown', onPointer, { capture: true });

@@ -207,7 +207,7 @@ async function watchPadFocus(page: Page): Promise<() => Promise<Record<string, s
     page.evaluate(() => ({ ...(window as unknown as { padFocus: Record<string, string> }).padFocus }));
 }
 
-test('opened by a key, the pad has the focus in that key’s own task; opened by a finger, by the frame that shows it', async ({
+test('opened by a key, the pad has the focus in that key’s own task; opened by a finger, once the frame that shows it is painted', async ({
   page,
 }) => {
   await freshSheet(page);

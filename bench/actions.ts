@@ -2,7 +2,7 @@
 // each handler's own main-thread time taken by the probe, and beside it the same storage writes alone.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
-import { AFTER_WAIT, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
+import { AFTER_WAIT, BLANK_TAP_PATH, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
 import { STEPS_WRITTEN_MEASURE } from '../src/sheet/measures';
 import { isPoolLocation, streetSize, STREETS, type Street } from '../src/game/rules';
 import {
@@ -221,6 +221,29 @@ async function paintedRecords(page: Page, seen: number): Promise<HandlerRecord[]
     { polling: 20, timeout: 10_000 },
   );
   return (await handlerRecords(page)).slice(seen);
+}
+
+/** Taps on the blank tap page, each timed as a sheet's: the tap to paint that no page gets under. */
+const BLANK_TAPS = 12;
+
+export async function blankTaps(browser: Browser, origin: string): Promise<number[]> {
+  const context = await phoneContext(browser, origin);
+  try {
+    const { page } = await slowPage(context);
+    await withProbe(page);
+    await page.goto(BLANK_TAP_PATH);
+    await page.waitForTimeout(1000);
+    const times: number[] = [];
+    for (let i = 0; i < BLANK_TAPS; i++) {
+      await page.locator('#tap').tap();
+      await page.waitForTimeout(AFTER_WAIT);
+      const [record] = await paintedRecords(page, i);
+      times.push((record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The page's frame interval: the median gap between animation frames, measured now. */

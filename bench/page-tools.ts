@@ -5,6 +5,8 @@ import type { CDPSession, Page } from '@playwright/test';
 
 export const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
 export const BLANK_PATH = '/bench/blank.html';
+/** One button and the binding's wait: the floor of a tap's paint. */
+export const BLANK_TAP_PATH = '/bench/blank-tap.html';
 
 /** Longer than the sheet's restore and the frame after it, on a slowed phone. */
 export const QUIET_WAIT = 1500;

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 import { CPU_SLOWDOWN, findChromium, launch } from './browser';
 import { serve, type BenchServer } from './server';
-import { BLANK_PATH } from './page-tools';
+import { BLANK_PATH, BLANK_TAP_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
 import {
   blankNavigation,
@@ -21,7 +21,7 @@ import {
   openByTap,
   pictures,
 } from './figures';
-import { playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
+import { blankTaps, playGame, UNDO_SELECTOR, type ActionKind, type ActionSample } from './actions';
 import { undoKeySize } from './undo-size';
 import { sharePictureTimes } from './share-picture';
 import { pastGamesFigures } from './past-games';
@@ -128,6 +128,20 @@ function paintRow(
     budget: '≤ 2 frames',
     holds: value <= 2 * frame,
     missing: of.length ? undefined : missing,
+  });
+}
+
+/** The blank page's tap: a 250 ms wait and one change, the least any tap-to-paint row can be. */
+function blankTapRow(perRun: number[][], frame: number): void {
+  const all = perRun.flat();
+  const value = median(all);
+  rows.push({
+    figure: `tap to paint past the wait, a blank page's button (the wait, then one change), median of ${all.length}`,
+    unit: 'ms',
+    value,
+    spread: spread(perRun.map(median)),
+    limit: { label: 'one frame', value: frame },
+    budget: 'no budget; the floor of the rows above, the same tap on a page that does nothing else',
   });
 }
 
@@ -486,7 +500,8 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
   const frames = targets.map((): number[] => []);
   const afterPaint = targets.map((): number[][] => []);
   const undo = targets.map(() => false);
-  for (let i = 0; i < GAME_RUNS; i++)
+  const blank: number[][] = [];
+  for (let i = 0; i < GAME_RUNS; i++) {
     for (const [k, t] of targets.entries()) {
       const game = await playGame(browser, t.server.origin, (line) => warn(`${t.label}: ${line}`));
       games[k].push(game.samples);
@@ -494,6 +509,8 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
       afterPaint[k].push(game.afterPaint);
       undo[k] = game.undo;
     }
+    blank.push(await blankTaps(browser, targets[0].server.origin));
+  }
   for (const [k, t] of targets.entries()) {
     rows = t.rows;
     const frame = median(frames[k]);
@@ -502,7 +519,9 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
       frames: frames[k],
       samples: games[k],
       afterPaint: afterPaint[k],
+      blankTaps: blank,
     };
+    blankTapRow(blank, frame);
     afterPaintRow(afterPaint[k]);
   }
 }
@@ -644,7 +663,11 @@ async function main(): Promise<void> {
     targets.push({
       label: `${k === 0 ? 'this build' : 'other build'} (${commitOf(dist)})`,
       dist,
-      server: await serve(dist, PORT + k, { [BLANK_PATH]: path.join(here, 'blank.html') }),
+      server: await serve(dist, PORT + k, {
+        [BLANK_PATH]: path.join(here, 'blank.html'),
+        [BLANK_TAP_PATH]: path.join(here, 'blank-tap.html'),
+        '/bench/blank-tap.js': path.join(here, 'blank-tap.js'),
+      }),
       rows: [],
       results: {},
     });

@@ -2,6 +2,7 @@
 // end-of-game overlay taking the focus and giving it back, Tab kept inside them, Escape as their
 // cancel, digits choosing number keys. Every key that plays goes through the touch's own binding.
 import { activate, isTyping } from '../framework/keys';
+import { afterPainted } from '../framework/painted';
 import type { OneShot } from '../framework/debounce';
 import type { CancelTimer } from '../platform';
 import { holdsNumber, streetSize, type Street } from '../game/rules';
@@ -148,25 +149,15 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   // it follows once the frame that shows the layer is painted: the focus is seen by nobody until a
   // key comes, and moving it before the paint would hold that frame back.
   let byFinger = false;
-  let due = false;
-  let frame = 0;
-  const painted = new MessageChannel();
-  painted.port1.onmessage = () => {
-    if (due) followNow();
-  };
+  let cancelDue: (() => void) | undefined;
   const followNow = (): void => {
-    cancelAnimationFrame(frame);
-    frame = 0;
-    due = false;
+    cancelDue?.();
+    cancelDue = undefined;
     layersChanged();
   };
   const watcher = new MutationObserver(() => {
     if (!byFinger) followNow();
-    else if (!due) {
-      due = true;
-      // A message posted from the frame's callback runs once that frame is painted.
-      frame = requestAnimationFrame(() => painted.port2.postMessage(0));
-    }
+    else cancelDue ??= afterPainted(followNow);
   });
   const onPointer = (): void => {
     byFinger = true;
@@ -247,7 +238,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   const onKey = (e: KeyboardEvent): void => {
     byFinger = false;
     // A key pressed before the frame of a layer a finger opened finds the focus moved first.
-    if (due) followNow();
+    if (cancelDue) followNow();
     if (e.altKey || e.ctrlKey || e.metaKey || isTyping(e.target)) return;
     const layer = topLayer();
     const layerEl = layer ? layerOf(layer) : null;
@@ -284,9 +275,7 @@ export function followKeyboard(root: HTMLElement, game: SheetFields, options: Ke
   return () => {
     dropDigit();
     watcher.disconnect();
-    due = false;
-    cancelAnimationFrame(frame);
-    painted.port1.close();
+    cancelDue?.();
     root.removeEventListener('keydown', onKey);
     root.removeEventListener('focusin', onFocus);
     root.removeEventListener('pointerdown', onPointer, { capture: true });

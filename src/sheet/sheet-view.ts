@@ -4,6 +4,7 @@
 // undo step, show the undo control.
 import { View, type AppViewOptions } from '../views/base/view';
 import { DomDisplay, type Display } from '../framework/display';
+import { afterPainted } from '../framework/painted';
 import { TOUCH_START } from '../platform';
 import { settings, words } from '../i18n';
 import { LanguageModel } from '../models/screen-values';
@@ -117,6 +118,8 @@ export class ScoringboardView extends View {
   private sharingNow = false;
   /** Says each change in the live region. */
   private readonly narrator: Narrator;
+  /** The sentence of the last touch, due once its frame is painted. */
+  private saying: { say: () => void; cancel: () => void } | undefined;
   /** Takes the game another window stored; every handler lets it finish first. */
   readonly follower: Follower;
   /** The game as it was when the city name's editing began, and the step it is so far, until it ends. */
@@ -144,6 +147,7 @@ export class ScoringboardView extends View {
     root.append(region);
     this.onDispose(() => region.remove());
     this.narrator = new Narrator(this.display, () => words(this.language).sheet);
+    this.onDispose(() => this.saying?.cancel());
     const { storage, log, windows } = this.platform;
     this.keeping = new Keeping({
       storage,
@@ -444,13 +448,31 @@ export class ScoringboardView extends View {
     this.nameEdit = undefined;
   }
 
-  /** The live region says what the painter's last names changed; a restore or a follow says nothing. */
+  /**
+   * The live region says what the painter's last names changed, once the touch's frame is painted; a
+   * restore or a follow says nothing. A sentence still due is said before anything else is shown.
+   */
   private narrate(how: { quiet?: boolean; undone?: boolean } = {}): void {
-    this.narrator.show(this.game.painter.names, this.game, this.game.endgame, how);
+    this.sayDue();
+    const { names } = this.game.painter;
+    const ended = this.game.endgame;
+    const say = (): void => this.narrator.show(names, this.game, ended, how);
+    if (how.quiet || document.visibilityState === 'hidden') return say();
+    const cancel = afterPainted(() => this.sayDue());
+    this.saying = { say, cancel };
+  }
+
+  /** Says the sentence still due, if any, before the game changes again. */
+  private sayDue(): void {
+    const due = this.saying;
+    this.saying = undefined;
+    due?.cancel();
+    due?.say();
   }
 
   /** One touch's course: the action on the state, painted and kept, then one step of the undo history if it changed the game. */
   private touch(run: () => Outcome, wroteWhole = false): void {
+    this.sayDue();
     this.endNameEdit();
     const game = this.game;
     const before = this.undo.begin(game, game.persister.take());
@@ -480,6 +502,7 @@ export class ScoringboardView extends View {
   undogame(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
+    this.sayDue();
     this.endNameEdit();
     const game = this.game;
     const back = this.undo.undo(game, game.persister.take());

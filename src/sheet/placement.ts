@@ -18,8 +18,7 @@ import type { CaptionedKey } from '../i18n';
 
 const ORIGIN: Rect = { x: 0, y: 0, w: 0, h: 0 };
 const spot = (r: Rect, parent: Rect = ORIGIN): string => `left:${r.x - parent.x}px;top:${r.y - parent.y}px;`;
-// Every box has its own size: a change inside one is laid out within it, not over the whole sheet.
-const size = (r: Rect): string => `width:${r.w}px;height:${r.h}px;contain:layout size;`;
+const size = (r: Rect): string => `width:${r.w}px;height:${r.h}px;`;
 const at = (r: Rect, parent: Rect = ORIGIN): string => `position:absolute;${spot(r, parent)}${size(r)}`;
 
 /** The pad keys written with a caption under their picture. */
@@ -56,10 +55,7 @@ export function placementCss(): string {
     );
 
   rule('#scoringboard', `width:${FRAME.w}px;height:${FRAME.h}px;`);
-  rule(
-    '.scoringboard',
-    `position:relative;overflow:hidden;width:${FRAME.w}px;height:${FRAME.h}px;contain:layout size;`,
-  );
+  rule('.scoringboard', `position:relative;overflow:hidden;width:${FRAME.w}px;height:${FRAME.h}px;`);
   for (const id of ['scoringboardcontent', 'numberselection', 'numberobjectifselection', 'endgame']) {
     rule(`#${id}`, at(whole));
   }

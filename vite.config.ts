@@ -56,6 +56,15 @@ function afterCode(): Plugin {
   };
 }
 
+/** Drops the page's comments from the build: they are for whoever reads the source, not for every visit. */
+function noComments(): Plugin {
+  return {
+    name: 'plotmere-no-comments',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '') },
+  };
+}
+
 export default defineConfig({
   base: '/',
   plugins: [
@@ -64,6 +73,7 @@ export default defineConfig({
     tabIcon(),
     earlyScript('src/early.ts'),
     afterCode(),
+    noComments(),
     offlineWorker({ source: 'src/sw/service-worker.ts', languages: languagesApart() }),
     cacheHeaders(),
   ],

@@ -223,6 +223,11 @@ async function paintedRecords(page: Page, seen: number): Promise<HandlerRecord[]
   return (await handlerRecords(page)).slice(seen);
 }
 
+/** From the touch to the first frame painted after the handler, less the binding's wait. */
+function tapToPaint(record: HandlerRecord): number {
+  return (record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay;
+}
+
 /** Taps on the blank tap page, each timed as a sheet's: the tap to paint that no page gets under. */
 const BLANK_TAPS = 12;
 
@@ -238,7 +243,7 @@ export async function blankTaps(browser: Browser, origin: string): Promise<numbe
       await page.locator('#tap').tap();
       await page.waitForTimeout(AFTER_WAIT);
       const [record] = await paintedRecords(page, i);
-      times.push((record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay);
+      times.push(tapToPaint(record));
     }
     return times;
   } finally {
@@ -306,7 +311,7 @@ export async function playGame(
           writesAlone: await timeWrites(page, record.writes),
           ruleWrites: changed.length,
           ruleWritesAlone: await timeWrites(page, changed),
-          tapToPaint: (record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay,
+          tapToPaint: tapToPaint(record),
           // Opening a pad stores nothing; its floor is not in the table.
           taskFloor: step.kind === 'open pad' ? Number.NaN : await timeTaskFloor(page, record.writes),
         });

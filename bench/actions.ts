@@ -2,7 +2,15 @@
 // each handler's own main-thread time taken by the probe, and beside it the same storage writes alone.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
-import { AFTER_WAIT, BLANK_TAP_PATH, handlerRecords, withProbe, type HandlerRecord } from './page-tools';
+import {
+  AFTER_WAIT,
+  BLANK_TAP_PATH,
+  handlerRecords,
+  paintedRecords,
+  tapToPaint,
+  withProbe,
+  type HandlerRecord,
+} from './page-tools';
 import { STEPS_WRITTEN_MEASURE } from '../src/sheet/measures';
 import { isPoolLocation, streetSize, STREETS, type Street } from '../src/game/rules';
 import {
@@ -208,24 +216,6 @@ async function timeTaskFloor(page: Page, writes: Array<[number, number]>): Promi
       ).__bench.timeTaskFloor(sizes, repeats),
     [writes, FLOOR_TASKS] as const,
   );
-}
-
-/** The handler records from `seen` on, once the frame after each has been painted. */
-async function paintedRecords(page: Page, seen: number): Promise<HandlerRecord[]> {
-  await page.waitForFunction(
-    (from) =>
-      (window as unknown as { __bench: { state: { handlers: HandlerRecord[] } } }).__bench.state.handlers
-        .slice(from)
-        .every((r) => r.painted !== null),
-    seen,
-    { polling: 20, timeout: 10_000 },
-  );
-  return (await handlerRecords(page)).slice(seen);
-}
-
-/** From the touch to the first frame painted after the handler, less the binding's wait. */
-function tapToPaint(record: HandlerRecord): number {
-  return (record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay;
 }
 
 /** Taps on the blank tap page, each timed as a sheet's: the tap to paint that no page gets under. */

@@ -11,24 +11,13 @@ import {
   AFTER_WAIT,
   BLANK_PATH,
   fillStorage,
+  firstContentfulPaint,
   memory,
   restoreRecord,
   tap,
   withProbe,
   type RestoreRecord,
 } from './page-tools';
-
-/** Waits for the first contentful paint and gives its time from the start of navigation. */
-async function firstContentfulPaint(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    {
-      polling: 50,
-    },
-  );
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
-}
 
 export interface LoadSample {
   fcp: number;

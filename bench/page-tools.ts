@@ -117,3 +117,33 @@ export async function memory(cdp: CDPSession): Promise<{ heap: number; listeners
   const counters = await cdp.send('Memory.getDOMCounters');
   return { heap, listeners: counters.jsEventListeners, nodes: counters.nodes };
 }
+
+/** Waits for the first contentful paint and gives its time from the start of navigation. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    {
+      polling: 50,
+    },
+  );
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** The handler records from `seen` on, once the frame after each has been painted. */
+export async function paintedRecords(page: Page, seen: number): Promise<HandlerRecord[]> {
+  await page.waitForFunction(
+    (from) =>
+      (window as unknown as { __bench: { state: { handlers: HandlerRecord[] } } }).__bench.state.handlers
+        .slice(from)
+        .every((r) => r.painted !== null),
+    seen,
+    { polling: 20, timeout: 10_000 },
+  );
+  return (await handlerRecords(page)).slice(seen);
+}
+
+/** From the touch to the first frame painted after the handler, less the binding's wait. */
+export function tapToPaint(record: HandlerRecord): number {
+  return (record.painted ?? Number.NaN) - (record.touch ?? Number.NaN) - record.delay;
+}

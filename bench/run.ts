@@ -3,7 +3,7 @@
 // budgets, and writes
 // bench/results.json. It measures and reports; it asserts nothing.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -26,6 +26,14 @@ import { undoKeySize } from './undo-size';
 import { sharePictureTimes } from './share-picture';
 import { pastGamesFigures } from './past-games';
 import { blankVisit, firstVisit, launchForVisits, LINKS } from './first-visit';
+import {
+  markupNavigation,
+  markupTaps,
+  writeMarkupPages,
+  MARKUP_PAD_PATH,
+  MARKUP_SHEET_PATH,
+  MARKUP_TAP_SCRIPT,
+} from './markup';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -132,7 +140,7 @@ function paintRow(
 }
 
 /** The blank page's tap: a 250 ms wait and one change, the least any tap-to-paint row can be. */
-function blankTapRow(perRun: number[][], frame: number): void {
+function blankTapRow(perRun: number[][], frame: number, markup: number[][]): void {
   const all = perRun.flat();
   const value = median(all);
   rows.push({
@@ -142,6 +150,16 @@ function blankTapRow(perRun: number[][], frame: number): void {
     spread: spread(perRun.map(median)),
     limit: { label: 'one frame', value: frame },
     budget: 'no budget; the floor of the rows above, the same tap on a page that does nothing else',
+  });
+  const written = markup.flat();
+  const value2 = median(written);
+  rows.push({
+    figure: `tap to paint past the wait, a number on the sheet's markup with no script (drawn, the pad hidden, the total written), median of ${written.length}`,
+    unit: 'ms',
+    value: value2,
+    spread: spread(markup.map(median)),
+    limit: { label: 'one frame', value: frame },
+    budget: "no budget; what this sheet's markup costs a number's tap, whatever the code does",
   });
 }
 
@@ -377,6 +395,8 @@ interface Target {
   label: string;
   dist: string;
   server: BenchServer;
+  /** Where the bench writes the build's sheet as markup alone, which its server serves. */
+  markup: { sheet: string; pad: string; written: boolean };
   rows: Row[];
   results: Record<string, unknown>;
 }
@@ -436,12 +456,22 @@ async function loadRows(browser: Browser, targets: readonly Target[]): Promise<v
   }
 }
 
+/** Writes the build's sheet as markup alone, once a run: the open and tap rows' floors are served from it. */
+async function markupPages(browser: Browser, t: Target): Promise<void> {
+  if (t.markup.written) return;
+  progress(`${t.label}: the sheet's markup, saved as pages with no script`);
+  await writeMarkupPages(browser, t.server.origin, t.markup);
+  t.markup.written = true;
+}
+
 async function openRows(browser: Browser, t: Target): Promise<void> {
   const origin = t.server.origin;
   progress(`opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`);
   const byLoad = await openByNavigation(browser, origin, RUNS);
   const byTap = await openByTap(browser, origin, RUNS);
   const blankNav = await blankNavigation(browser, origin, RUNS);
+  await markupPages(browser, t);
+  const markupNav = await markupNavigation(browser, origin, RUNS);
   for (const [label, samples, floor] of [
     // A load cannot beat a navigation to a page with no script, plus the wait.
     [
@@ -477,6 +507,15 @@ async function openRows(browser: Browser, t: Target): Promise<void> {
     });
   }
   rows.push({
+    figure:
+      "open sheet (load): the sheet's markup and styles with no script, loaded the same way, first paint",
+    unit: 'ms',
+    value: median(markupNav),
+    spread: spread(markupNav),
+    limit: { label: 'blank page loaded the same way', value: median(blankNav) },
+    budget: "no budget; what this sheet's markup costs to show, whatever the code does",
+  });
+  rows.push({
     figure: 'blank page load, same steps as the load above',
     unit: 'ms',
     value: median(blankNav),
@@ -488,7 +527,7 @@ async function openRows(browser: Browser, t: Target): Promise<void> {
     value: spread(byLoad.map((x) => x.restoreRun)).median,
     spread: spread(byLoad.map((x) => x.restoreRun)),
   });
-  t.results.openSheet = { byLoad, byTap, blankNav, restoreWait: RESTORE_WAIT };
+  t.results.openSheet = { byLoad, byTap, blankNav, markupNav, restoreWait: RESTORE_WAIT };
 }
 
 /** The scripted game, the builds taken in turns game by game. */
@@ -501,6 +540,8 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
   const afterPaint = targets.map((): number[][] => []);
   const undo = targets.map(() => false);
   const blank: number[][] = [];
+  const markup = targets.map((): number[][] => []);
+  for (const t of targets) await markupPages(browser, t);
   for (let i = 0; i < GAME_RUNS; i++) {
     for (const [k, t] of targets.entries()) {
       const game = await playGame(browser, t.server.origin, (line) => warn(`${t.label}: ${line}`));
@@ -510,6 +551,7 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
       undo[k] = game.undo;
     }
     blank.push(await blankTaps(browser, targets[0].server.origin));
+    for (const [k, t] of targets.entries()) markup[k].push(await markupTaps(browser, t.server.origin));
   }
   for (const [k, t] of targets.entries()) {
     rows = t.rows;
@@ -520,8 +562,9 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
       samples: games[k],
       afterPaint: afterPaint[k],
       blankTaps: blank,
+      markupTaps: markup[k],
     };
-    blankTapRow(blank, frame);
+    blankTapRow(blank, frame, markup[k]);
     afterPaintRow(afterPaint[k]);
   }
 }
@@ -659,7 +702,13 @@ function printComparison(a: Target, b: Target): void {
 async function main(): Promise<void> {
   const dists = otherDist ? [thisDist, otherDist] : [thisDist];
   const targets: Target[] = [];
-  for (const [k, dist] of dists.entries())
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-markup-'));
+  for (const [k, dist] of dists.entries()) {
+    const markup = {
+      sheet: path.join(scratch, `sheet-${k}.html`),
+      pad: path.join(scratch, `pad-${k}.html`),
+      written: false,
+    };
     targets.push({
       label: `${k === 0 ? 'this build' : 'other build'} (${commitOf(dist)})`,
       dist,
@@ -667,10 +716,15 @@ async function main(): Promise<void> {
         [BLANK_PATH]: path.join(here, 'blank.html'),
         [BLANK_TAP_PATH]: path.join(here, 'blank-tap.html'),
         '/bench/blank-tap.js': path.join(here, 'blank-tap.js'),
+        [MARKUP_SHEET_PATH]: markup.sheet,
+        [MARKUP_PAD_PATH]: markup.pad,
+        [MARKUP_TAP_SCRIPT]: path.join(here, 'markup-tap.js'),
       }),
+      markup,
       rows: [],
       results: {},
     });
+  }
   const browser = await launch();
   const loadAverage = os.loadavg();
   const results: Record<string, unknown> = {

@@ -218,17 +218,23 @@ export async function openByNavigation(
 }
 
 /**
- * The floor under opening by load: the same steps as `openByNavigation` to the blank page, which
- * runs no script, timed to its first paint. No page can show anything sooner after a navigation.
+ * A page with no script reached by the same steps as `openByNavigation`, timed to its first paint:
+ * the blank page, the floor under opening by load, since no page can show anything sooner after a
+ * navigation; or the sheet's own markup.
  */
-export async function blankNavigation(browser: Browser, origin: string, runs: number): Promise<number[]> {
+export async function firstPaintsByLoad(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  pathname: string = BLANK_PATH,
+): Promise<number[]> {
   const context = await phoneContext(browser, origin);
   const samples: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       const { page } = await slowPage(context);
       await fillStorage(page, fullGameStorage());
-      await page.goto(BLANK_PATH);
+      await page.goto(pathname);
       samples.push(await firstContentfulPaint(page));
       await page.close();
     }

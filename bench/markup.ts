@@ -8,7 +8,6 @@ import { fullGameStorage } from './full-game';
 import {
   AFTER_WAIT,
   fillStorage,
-  firstContentfulPaint,
   handlerRecords,
   paintedRecords,
   restoreRecord,
@@ -74,24 +73,6 @@ export async function writeMarkupPages(
   } finally {
     await context.close();
   }
-}
-
-/** The markup page of the saved game, reached by the same steps as opening the sheet by load: its first paint. */
-export async function markupNavigation(browser: Browser, origin: string, runs: number): Promise<number[]> {
-  const context = await phoneContext(browser, origin);
-  const samples: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const { page } = await slowPage(context);
-      await fillStorage(page, fullGameStorage());
-      await page.goto(MARKUP_SHEET_PATH);
-      samples.push(await firstContentfulPaint(page));
-      await page.close();
-    }
-  } finally {
-    await context.close();
-  }
-  return samples;
 }
 
 /** Houses 2 to 10 of street 1 written on the markup page, each by a touch on the house and one on a key. */

@@ -13,7 +13,7 @@ import { serve, type BenchServer } from './server';
 import { BLANK_PATH, BLANK_TAP_PATH } from './page-tools';
 import { quantile, spread, type Spread } from './stats';
 import {
-  blankNavigation,
+  firstPaintsByLoad,
   codeBytes,
   coldLoad,
   openAndLeave,
@@ -27,7 +27,6 @@ import { sharePictureTimes } from './share-picture';
 import { pastGamesFigures } from './past-games';
 import { blankVisit, firstVisit, launchForVisits, LINKS } from './first-visit';
 import {
-  markupNavigation,
   markupTaps,
   writeMarkupPages,
   MARKUP_PAD_PATH,
@@ -469,9 +468,9 @@ async function openRows(browser: Browser, t: Target): Promise<void> {
   progress(`opening the sheet on a full saved game, ${RUNS} runs by loading /scoring and by the home's link`);
   const byLoad = await openByNavigation(browser, origin, RUNS);
   const byTap = await openByTap(browser, origin, RUNS);
-  const blankNav = await blankNavigation(browser, origin, RUNS);
+  const blankNav = await firstPaintsByLoad(browser, origin, RUNS);
   await markupPages(browser, t);
-  const markupNav = await markupNavigation(browser, origin, RUNS);
+  const markupNav = await firstPaintsByLoad(browser, origin, RUNS, MARKUP_SHEET_PATH);
   for (const [label, samples, floor] of [
     // A load cannot beat a navigation to a page with no script, plus the wait.
     [

@@ -3,7 +3,7 @@
 // budgets, and writes
 // bench/results.json. It measures and reports; it asserts nothing.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -139,7 +139,7 @@ function paintRow(
 }
 
 /** The blank page's tap: a 250 ms wait and one change, the least any tap-to-paint row can be. */
-function blankTapRow(perRun: number[][], frame: number, markup: number[][]): void {
+function blankTapRow(perRun: number[][], frame: number): void {
   const all = perRun.flat();
   const value = median(all);
   rows.push({
@@ -150,13 +150,16 @@ function blankTapRow(perRun: number[][], frame: number, markup: number[][]): voi
     limit: { label: 'one frame', value: frame },
     budget: 'no budget; the floor of the rows above, the same tap on a page that does nothing else',
   });
-  const written = markup.flat();
-  const value2 = median(written);
+}
+
+/** A number written on the sheet's markup with no script: what the markup alone costs that tap. */
+function markupTapRow(perRun: number[][], frame: number): void {
+  const all = perRun.flat();
   rows.push({
-    figure: `tap to paint past the wait, a number on the sheet's markup with no script (drawn, the pad hidden, the total written), median of ${written.length}`,
+    figure: `tap to paint past the wait, a number on the sheet's markup with no script (drawn, the pad hidden, the total written), median of ${all.length}`,
     unit: 'ms',
-    value: value2,
-    spread: spread(markup.map(median)),
+    value: median(all),
+    spread: spread(perRun.map(median)),
     limit: { label: 'one frame', value: frame },
     budget: "no budget; what this sheet's markup costs a number's tap, whatever the code does",
   });
@@ -563,7 +566,8 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
       blankTaps: blank,
       markupTaps: markup[k],
     };
-    blankTapRow(blank, frame, markup[k]);
+    blankTapRow(blank, frame);
+    markupTapRow(markup[k], frame);
     afterPaintRow(afterPaint[k]);
   }
 }
@@ -748,6 +752,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const t of targets) await t.server.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
   const atEnd = os.loadavg();
   const load = (l: number[]): string => l.map((x) => x.toFixed(2)).join(', ');

@@ -221,24 +221,41 @@ async function timeTaskFloor(page: Page, writes: Array<[number, number]>): Promi
 /** Taps on the blank tap page, each timed as a sheet's: the tap to paint that no page gets under. */
 const BLANK_TAPS = 12;
 
-export async function blankTaps(browser: Browser, origin: string): Promise<number[]> {
+/**
+ * Opens `pathname` on a fresh phone and taps `selector` `count` times, `before(i)` ahead of each
+ * tap; gives each tap's time from the touch to the frame painted past the binding's wait.
+ */
+export async function timedTaps(
+  browser: Browser,
+  origin: string,
+  pathname: string,
+  count: number,
+  selector: string,
+  before: (page: Page, i: number) => Promise<void> = async () => undefined,
+): Promise<number[]> {
   const context = await phoneContext(browser, origin);
   try {
     const { page } = await slowPage(context);
     await withProbe(page);
-    await page.goto(BLANK_TAP_PATH);
+    await page.goto(pathname);
     await page.waitForTimeout(1000);
     const times: number[] = [];
-    for (let i = 0; i < BLANK_TAPS; i++) {
-      await page.locator('#tap').tap();
+    for (let i = 0; i < count; i++) {
+      await before(page, i);
+      const seen = (await handlerRecords(page)).length;
+      await page.locator(selector).first().tap();
       await page.waitForTimeout(AFTER_WAIT);
-      const [record] = await paintedRecords(page, i);
+      const [record] = await paintedRecords(page, seen);
       times.push(tapToPaint(record));
     }
     return times;
   } finally {
     await context.close();
   }
+}
+
+export function blankTaps(browser: Browser, origin: string): Promise<number[]> {
+  return timedTaps(browser, origin, BLANK_TAP_PATH, BLANK_TAPS, '#tap');
 }
 
 /** The page's frame interval: the median gap between animation frames, measured now. */

@@ -5,16 +5,8 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser';
 import { fullGameStorage } from './full-game';
-import {
-  AFTER_WAIT,
-  fillStorage,
-  handlerRecords,
-  paintedRecords,
-  restoreRecord,
-  tap,
-  tapToPaint,
-  withProbe,
-} from './page-tools';
+import { timedTaps } from './actions';
+import { AFTER_WAIT, fillStorage, restoreRecord, tap, withProbe } from './page-tools';
 
 /** The sheet drawn on the full saved game, as a page with no script. */
 export const MARKUP_SHEET_PATH = '/bench/markup-sheet.html';
@@ -76,23 +68,9 @@ export async function writeMarkupPages(
 }
 
 /** Houses 2 to 10 of street 1 written on the markup page, each by a touch on the house and one on a key. */
-export async function markupTaps(browser: Browser, origin: string): Promise<number[]> {
-  const context = await phoneContext(browser, origin);
-  try {
-    const { page } = await slowPage(context);
-    await withProbe(page);
-    await page.goto(MARKUP_PAD_PATH);
-    await page.waitForTimeout(1000);
-    const times: number[] = [];
-    for (let h = 2; h <= 10; h++) {
-      if (h > 2) await tap(page, house(h));
-      const seen = (await handlerRecords(page)).length;
-      await tap(page, '#numk3');
-      const [record] = await paintedRecords(page, seen);
-      times.push(tapToPaint(record));
-    }
-    return times;
-  } finally {
-    await context.close();
-  }
+export function markupTaps(browser: Browser, origin: string): Promise<number[]> {
+  // The page opens with the pad up on house 2; each later house is touched first.
+  return timedTaps(browser, origin, MARKUP_PAD_PATH, 9, '#numk3', async (page, i) => {
+    if (i > 0) await tap(page, house(i + 2));
+  });
 }

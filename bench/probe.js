@@ -138,13 +138,20 @@
   };
 
   // The frame that first shows the saved game: after the sheet's own mark of its first drawing,
-  // or, for a build that draws the saved game only at the restore, after the restore.
-  new PerformanceObserver((list) => {
-    if (list.getEntries().some((e) => e.name === 'sheet drawn'))
+  // or, for a build that draws the saved game only at the restore, after the restore. Taken at the
+  // mark itself: an observer of marks is told in a task of its own, which Chromium runs frames late.
+  const nativeMark = Performance.prototype.mark;
+  let drawnMarked = false;
+  Performance.prototype.mark = function (name, ...rest) {
+    const entry = nativeMark.call(this, name, ...rest);
+    if (name === 'sheet drawn' && !drawnMarked) {
+      drawnMarked = true;
       afterNextFrame((painted) => {
         state.shown = painted;
       });
-  }).observe({ type: 'mark' });
+    }
+    return entry;
+  };
 
   addEventListener(
     'click',

@@ -138,30 +138,16 @@ function paintRow(
   });
 }
 
-/** The blank page's tap: a 250 ms wait and one change, the least any tap-to-paint row can be. */
-function blankTapRow(perRun: number[][], frame: number): void {
-  const all = perRun.flat();
-  const value = median(all);
-  rows.push({
-    figure: `tap to paint past the wait, a blank page's button (the wait, then one change), median of ${all.length}`,
-    unit: 'ms',
-    value,
-    spread: spread(perRun.map(median)),
-    limit: { label: 'one frame', value: frame },
-    budget: 'no budget; the floor of the rows above, the same tap on a page that does nothing else',
-  });
-}
-
-/** A number written on the sheet's markup with no script: what the markup alone costs that tap. */
-function markupTapRow(perRun: number[][], frame: number): void {
+/** A tap on a page that runs none of the sheet's code, beside the sheet's taps: a floor of theirs. */
+function floorTapRow(what: string, budget: string, perRun: number[][], frame: number): void {
   const all = perRun.flat();
   rows.push({
-    figure: `tap to paint past the wait, a number on the sheet's markup with no script (drawn, the pad hidden, the total written), median of ${all.length}`,
+    figure: `tap to paint past the wait, ${what}, median of ${all.length}`,
     unit: 'ms',
     value: median(all),
     spread: spread(perRun.map(median)),
     limit: { label: 'one frame', value: frame },
-    budget: "no budget; what this sheet's markup costs a number's tap, whatever the code does",
+    budget,
   });
 }
 
@@ -566,8 +552,18 @@ async function gameRows(browser: Browser, targets: readonly Target[]): Promise<v
       blankTaps: blank,
       markupTaps: markup[k],
     };
-    blankTapRow(blank, frame);
-    markupTapRow(markup[k], frame);
+    floorTapRow(
+      "a blank page's button (the wait, then one change)",
+      'no budget; the floor of the rows above, the same tap on a page that does nothing else',
+      blank,
+      frame,
+    );
+    floorTapRow(
+      "a number on the sheet's markup with no script (drawn, the pad hidden, the total written)",
+      "no budget; what this sheet's markup costs a number's tap, whatever the code does",
+      markup[k],
+      frame,
+    );
     afterPaintRow(afterPaint[k]);
   }
 }
